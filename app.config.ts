@@ -1,0 +1,49 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings come from the environment so that one source tree builds
+ * every flavour: see the README for the full list.
+ */
+const androidPackage = process.env.OVANTO_ANDROID_PACKAGE ?? 'kg.brenmoor.ovanto';
+const iosBundleId = process.env.OVANTO_IOS_BUNDLE_ID ?? 'kg.brenmoor.ovanto';
+const googleServicesFile = process.env.OVANTO_GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.OVANTO_GOOGLE_SERVICE_INFO_PLIST;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const plugins: ExpoConfig['plugins'] = [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-font',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    ['expo-notifications', { defaultChannel: 'high' }],
+  ];
+  // The Firebase plugins need the project's service files; without them the
+  // JavaScript bundles still build and the web target runs on stand-ins.
+  if (googleServicesFile || googleServiceInfoPlist) {
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
+  }
+  return {
+    ...config,
+    name: 'Ovanto',
+    slug: 'ovanto',
+    version: '1.0.0',
+    orientation: 'portrait',
+    scheme: 'ovanto',
+    userInterfaceStyle: 'automatic',
+    ios: {
+      bundleIdentifier: iosBundleId,
+      supportsTablet: false,
+      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+    },
+    android: {
+      package: androidPackage,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins,
+    extra: { androidPackage, iosBundleId },
+  };
+};
