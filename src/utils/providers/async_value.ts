@@ -9,6 +9,7 @@ export type AsyncValue<T> =
   | { readonly kind: 'error'; readonly hasValue: false; readonly error: unknown }
   | { readonly kind: 'error'; readonly hasValue: true; readonly value: T; readonly error: unknown };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its helpers share one name
 export const AsyncValue = {
   loading<T>(previous?: AsyncValue<T>): AsyncValue<T> {
     if (previous?.hasValue) return { kind: 'loading', hasValue: true, value: previous.value };

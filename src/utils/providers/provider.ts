@@ -18,8 +18,8 @@ export interface Ref {
   keepAlive(): KeepAliveLink;
   /** Throws the current state away; the next read builds it again. */
   invalidateSelf(): void;
-  /** Marks another provider for a rebuild. */
-  invalidate(provider: AnyProvider): void;
+  /** Marks another provider, or every member of a family, for a rebuild. */
+  invalidate(provider: AnyProvider | AnyFamily): void;
   /** False once this build is over (after a rebuild or disposal). */
   readonly mounted: boolean;
 }
@@ -58,6 +58,11 @@ export interface Listenable<T> {
   readonly origin: ProviderBase<unknown>;
   /** Turns the element state into what the reader gets. */
   select(state: unknown, slots: Map<string, unknown>): T;
+  /**
+   * Stays readable when the provider's build threw (a notifier, so that its methods can
+   * repair the state); otherwise reads throw the build's error.
+   */
+  readonly readableAfterBuildError?: boolean;
 }
 
 export interface FamilyLink {
@@ -88,6 +93,14 @@ export abstract class ProviderBase<S> implements Listenable<S> {
     return state as S;
   }
 
+  /**
+   * @internal The state of an element that an override gives `value`; the async kinds
+   * also settle their `.future` with it.
+   */
+  stateFromValue(value: S, _slots: Map<string, unknown>): S {
+    return value;
+  }
+
   /** An override that builds this provider with another setup. */
   protected overrideSetup(setup: Setup<S>): Override {
     return { provider: this as unknown as ProviderBase<unknown>, setup: setup as Setup<unknown> };
@@ -98,14 +111,17 @@ export abstract class ProviderBase<S> implements Listenable<S> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyProvider = ProviderBase<any>;
+
+/** A family of any argument and member kind (for `invalidate`). */
+export type AnyFamily = Family<any, AnyProvider>;
 
 export interface Override {
   readonly provider?: ProviderBase<unknown>;
   readonly family?: Family<unknown, AnyProvider>;
   readonly setup?: Setup<unknown>;
-  readonly familySetup?: (arg: unknown) => Setup<unknown>;
+  /** The setup of the family member `member`, made for its argument `arg`. */
+  readonly familySetup?: (arg: unknown, member: AnyProvider) => Setup<unknown>;
 }
 
 /** A provider of one plain value. */
@@ -158,10 +174,21 @@ export abstract class Notifier<S> {
   }
 }
 
+/** The state type of a notifier, so that `notifierProvider(name, () => new Counter())` is typed. */
+export type StateOf<N> = N extends Notifier<infer S> ? S : never;
+
+/** The value type of an async notifier. */
+export type AsyncValueOf<N> = N extends AsyncNotifier<infer T> ? T : never;
+
 class NotifierFacet<N> implements Listenable<N> {
+  readonly readableAfterBuildError = true;
   constructor(readonly origin: ProviderBase<unknown>) {}
   select(_state: unknown, slots: Map<string, unknown>): N {
-    return slots.get('notifier') as N;
+    const notifier = slots.get('notifier') as N | undefined;
+    if (notifier === undefined) {
+      throw new Error(`${this.origin.name} has no notifier: it was overridden with a value`);
+    }
+    return notifier;
   }
 }
 
@@ -177,7 +204,7 @@ function notifierSetup<S, N extends Notifier<S>>(create: () => N): Setup<S> {
   };
 }
 
-export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> {
+export class NotifierProvider<N extends Notifier<S>, S = StateOf<N>> extends ProviderBase<S> {
   readonly notifier: Listenable<N>;
 
   constructor(name: string, create: () => N, options?: ProviderOptions) {
@@ -195,6 +222,18 @@ class FutureFacet<T> implements Listenable<Promise<T>> {
   select(_state: unknown, slots: Map<string, unknown>): Promise<T> {
     return slots.get('future') as Promise<T>;
   }
+}
+
+/** The `.future` of an async provider whose state is given as `value`. */
+function futureOf<T>(value: AsyncValue<T>): Promise<T> {
+  if (value.kind === 'data') return Promise.resolve(value.value);
+  if (value.kind === 'error') {
+    const rejected = Promise.reject(value.error);
+    rejected.catch(() => undefined);
+    return rejected;
+  }
+  // Still loading: the answer never comes.
+  return new Promise<T>(() => undefined);
 }
 
 /** Tracks one promise into the element's async state; stale results are dropped. */
@@ -229,10 +268,12 @@ export class FutureProvider<T> extends ProviderBase<AsyncValue<T>> {
   }
 
   overrideWithValue(value: T): Override {
-    return this.overrideSetup((ctx) => {
-      ctx.slots.set('future', Promise.resolve(value));
-      return AsyncValue.data(value);
-    });
+    return this.overrideSetup((ctx) => this.stateFromValue(AsyncValue.data(value), ctx.slots));
+  }
+
+  stateFromValue(value: AsyncValue<T>, slots: Map<string, unknown>): AsyncValue<T> {
+    slots.set('future', futureOf(value));
+    return value;
   }
 
   overrideWith(create: (ref: Ref) => Promise<T>): Override {
@@ -258,16 +299,23 @@ function streamSetup<T>(create: (ref: Ref) => Subscribable<T>): Setup<AsyncValue
     });
     first.catch(() => undefined);
     ctx.slots.set('future', first);
-    const unsubscribe = create(ctx.ref).subscribe({
-      next(value) {
-        settle?.resolve(value);
-        if (ctx.isCurrent()) ctx.setState(AsyncValue.data(value));
-      },
-      error(error) {
-        settle?.reject(error);
-        if (ctx.isCurrent()) ctx.setState(AsyncValue.error(error, ctx.getState()));
-      },
-    });
+    let unsubscribe: () => void;
+    try {
+      unsubscribe = create(ctx.ref).subscribe({
+        next(value) {
+          settle?.resolve(value);
+          if (ctx.isCurrent()) ctx.setState(AsyncValue.data(value));
+        },
+        error(error) {
+          settle?.reject(error);
+          if (ctx.isCurrent()) ctx.setState(AsyncValue.error(error, ctx.getState()));
+        },
+      });
+    } catch (error) {
+      // A stream that cannot even start is an error state, as a failing future is.
+      settle?.reject(error);
+      return AsyncValue.error(error, ctx.previous);
+    }
     ctx.ref.onDispose(unsubscribe);
     return AsyncValue.loading(ctx.previous);
   };
@@ -288,10 +336,12 @@ export class StreamProvider<T> extends ProviderBase<AsyncValue<T>> {
   }
 
   overrideWithValue(value: T): Override {
-    return this.overrideSetup((ctx) => {
-      ctx.slots.set('future', Promise.resolve(value));
-      return AsyncValue.data(value);
-    });
+    return this.overrideSetup((ctx) => this.stateFromValue(AsyncValue.data(value), ctx.slots));
+  }
+
+  stateFromValue(value: AsyncValue<T>, slots: Map<string, unknown>): AsyncValue<T> {
+    slots.set('future', futureOf(value));
+    return value;
   }
 }
 
@@ -318,9 +368,10 @@ function asyncNotifierSetup<T, N extends AsyncNotifier<T>>(create: () => N): Set
   };
 }
 
-export class AsyncNotifierProvider<N extends AsyncNotifier<T>, T> extends ProviderBase<
-  AsyncValue<T>
-> {
+export class AsyncNotifierProvider<
+  N extends AsyncNotifier<T>,
+  T = AsyncValueOf<N>,
+> extends ProviderBase<AsyncValue<T>> {
   readonly notifier: Listenable<N>;
   readonly future: Listenable<Promise<T>>;
 
@@ -356,11 +407,25 @@ export class Family<A, P extends AnyProvider> {
     return member;
   }
 
-  /** Overrides every member: `setupFor` gives the member's value for its argument. */
+  /**
+   * Overrides every member: `valueFor` gives the member's state for its argument (for an
+   * async family an `AsyncValue`, which also settles the member's `.future`).
+   */
   overrideWith(valueFor: (arg: A) => ProviderValue<P>): Override {
     return {
       family: this as unknown as Family<unknown, AnyProvider>,
-      familySetup: (arg) => () => valueFor(arg as A),
+      familySetup: (arg, member) => (ctx) => member.stateFromValue(valueFor(arg as A), ctx.slots),
+    };
+  }
+
+  /**
+   * Overrides every member with the provider `make` gives for its argument; it must be of
+   * the members' kind. This is how a family of notifiers gets stand-in notifiers.
+   */
+  overrideWithProvider(make: (arg: A, memberName: string) => P): Override {
+    return {
+      family: this as unknown as Family<unknown, AnyProvider>,
+      familySetup: (arg, member) => make(arg as A, member.name).setup,
     };
   }
 }
@@ -383,7 +448,7 @@ export function provider<T>(
   return new Provider(name, create, options);
 }
 
-export function notifierProvider<N extends Notifier<S>, S>(
+export function notifierProvider<N extends Notifier<S>, S = StateOf<N>>(
   name: string,
   create: () => N,
   options?: ProviderOptions,
@@ -407,7 +472,7 @@ export function streamProvider<T>(
   return new StreamProvider(name, create, options);
 }
 
-export function asyncNotifierProvider<N extends AsyncNotifier<T>, T>(
+export function asyncNotifierProvider<N extends AsyncNotifier<T>, T = AsyncValueOf<N>>(
   name: string,
   create: () => N,
   options?: ProviderOptions,

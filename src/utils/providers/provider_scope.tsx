@@ -1,4 +1,11 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { ListenOptions, ProviderContainer } from './container';
 import type { Listenable } from './provider';
@@ -46,16 +53,16 @@ export function useListen<T>(
   options?: ListenOptions,
 ): void {
   const container = useContainer();
-  const latest = useRef(listener);
+  const latest = useRef({ listener, onError: options?.onError });
   useEffect(() => {
-    latest.current = listener;
+    latest.current = { listener, onError: options?.onError };
   });
   const fireImmediately = options?.fireImmediately ?? false;
   useEffect(() => {
     const subscription = container.listen(
       listenable,
-      (previous, next) => latest.current(previous, next),
-      { fireImmediately },
+      (previous, next) => latest.current.listener(previous, next),
+      { fireImmediately, onError: (error) => latest.current.onError?.(error) },
     );
     return () => subscription.close();
   }, [container, listenable, fireImmediately]);

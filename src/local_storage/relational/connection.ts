@@ -1,0 +1,107 @@
+/**
+ * The one connection to the database file. It runs one statement or one batch
+ * at a time, in the order of the calls, and holds every statement back until
+ * the file is open and its schema is prepared.
+ */
+import { openSqliteDatabase } from '../../platform/sqlite/sqlite_driver';
+import type {
+  OpenSqliteDatabase,
+  SqliteDatabase,
+  SqliteRunResult,
+  SqlRow,
+  SqlValue,
+} from '../../platform/sqlite/sqlite_driver_types';
+
+import type { SqlStatement } from './statements';
+
+/** Runs on the open file before the first statement (the schema's creation or upgrade). */
+export type PrepareDatabase = (database: SqliteDatabase) => Promise<void>;
+
+export class DatabaseConnection {
+  private readonly database: Promise<SqliteDatabase>;
+  private prepare: PrepareDatabase | undefined;
+  private prepared = false;
+  /** Settles when the latest queued work has finished, either way. */
+  private tail: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Starts opening the file at `path` (creating it when missing) and returns
+   * at once; statements wait until it is open.
+   */
+  static open(path: string, open: OpenSqliteDatabase = openSqliteDatabase): DatabaseConnection {
+    return new DatabaseConnection(open(path));
+  }
+
+  /** A failed `database` fails every statement of this connection with its error. */
+  constructor(database: Promise<SqliteDatabase>) {
+    this.database = database;
+    // Statements report the failure; nothing else waits on it.
+    database.catch(() => undefined);
+  }
+
+  /**
+   * Sets the step that prepares the file before the first statement. Should it
+   * fail, that statement fails with its error and the next one tries again.
+   */
+  setPreparation(prepare: PrepareDatabase): void {
+    if (this.prepare !== undefined) throw new Error('The connection already serves a database');
+    this.prepare = prepare;
+  }
+
+  /** One query; its result rows. */
+  select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.enqueue((database) => database.all(sql, params));
+  }
+
+  /** One statement; rows changed and the last inserted rowid. */
+  run(sql: string, params: readonly SqlValue[]): Promise<SqliteRunResult> {
+    return this.enqueue((database) => database.run(sql, params));
+  }
+
+  /**
+   * The statements in one transaction, in one turn: BEGIN, each statement,
+   * COMMIT. On any failure the transaction is rolled back and the error
+   * reaches the caller.
+   */
+  runBatch(statements: readonly SqlStatement[]): Promise<void> {
+    return this.enqueue(async (database) => {
+      await database.exec('BEGIN');
+      try {
+        for (const statement of statements) await database.run(statement.sql, statement.params);
+        await database.exec('COMMIT');
+      } catch (error) {
+        try {
+          await database.exec('ROLLBACK');
+        } catch {
+          // SQLite may have rolled back on its own already; the first error is the one to report.
+        }
+        throw error;
+      }
+    });
+  }
+
+  /** Closes the file after the queued work. The app never does; tests reopen files. */
+  close(): Promise<void> {
+    return this.enqueue((database) => database.close(), { prepare: false });
+  }
+
+  private enqueue<T>(
+    work: (database: SqliteDatabase) => Promise<T>,
+    { prepare = true }: { prepare?: boolean } = {},
+  ): Promise<T> {
+    const result = this.tail.then(async () =>
+      work(prepare ? await this.ready() : await this.database),
+    );
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  private async ready(): Promise<SqliteDatabase> {
+    const database = await this.database;
+    if (!this.prepared && this.prepare !== undefined) {
+      await this.prepare(database);
+      this.prepared = true;
+    }
+    return database;
+  }
+}

@@ -1,0 +1,53 @@
+import type React from 'react';
+
+import type { ScreenName } from '../utils/route_tree';
+
+import type { PageProps } from './_common/page_props';
+import { placeholderPage } from './_common/placeholder_page';
+
+/** The screen of every route. Screens not built yet show their name. */
+export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = {
+  CodeRequestScreen: placeholderPage('CodeRequestScreen'),
+  LoginUsingPasswordScreen: placeholderPage('LoginUsingPasswordScreen'),
+  CodeConfirmScreen: placeholderPage('CodeConfirmScreen'),
+  DashboardScreen: placeholderPage('DashboardScreen'),
+  DeliveryOrdersListScreen: placeholderPage('DeliveryOrdersListScreen'),
+  CreateOrderToOilDeliveryScreen: placeholderPage('CreateOrderToOilDeliveryScreen'),
+  OrderDetailsScreen: placeholderPage('OrderDetailsScreen'),
+  FuelCardsScreen: placeholderPage('FuelCardsScreen'),
+  FuelCardsScreenTransactionsHistory: placeholderPage('FuelCardsScreenTransactionsHistory'),
+  CardDetailsPage: placeholderPage('CardDetailsPage'),
+  StatusesDetailsPage: placeholderPage('StatusesDetailsPage'),
+  AppNotificationsScreen: placeholderPage('AppNotificationsScreen'),
+  AppNotificationDetailsScreen: placeholderPage('AppNotificationDetailsScreen'),
+  NewsScreen: placeholderPage('NewsScreen'),
+  NewsDetailsScreen: placeholderPage('NewsDetailsScreen'),
+  SupportScreen: placeholderPage('SupportScreen'),
+  MyAppealsScreen: placeholderPage('MyAppealsScreen'),
+  CreateNewAppealScreen: placeholderPage('CreateNewAppealScreen'),
+  QnAScreen: placeholderPage('QnAScreen'),
+  TransactionDetailsScreen: placeholderPage('TransactionDetailsScreen'),
+  HistoryOfRefillScreen: placeholderPage('HistoryOfRefillScreen'),
+  HistoryOfBonusesScreen: placeholderPage('HistoryOfBonusesScreen'),
+  InstallmentPaymentMainScreen: placeholderPage('InstallmentPaymentMainScreen'),
+  InstallmentPaymentIdentificationScreen: placeholderPage('InstallmentPaymentIdentificationScreen'),
+  InstallmentPaymentRequestsHistoryScreen: placeholderPage(
+    'InstallmentPaymentRequestsHistoryScreen',
+  ),
+  IdentificationRequestSentScreen: placeholderPage('IdentificationRequestSentScreen'),
+  OrderToOilDeliveryCreatedScreen: placeholderPage('OrderToOilDeliveryCreatedScreen'),
+  ProfileScreen: placeholderPage('ProfileScreen'),
+  MyProfileScreen: placeholderPage('MyProfileScreen'),
+  SetNewPasswordScreen: placeholderPage('SetNewPasswordScreen'),
+  ChangePasswordViaCurrentScreen: placeholderPage('ChangePasswordViaCurrentScreen'),
+  ChangePasswordViaCodeScreen: placeholderPage('ChangePasswordViaCodeScreen'),
+  SettingsScreen: placeholderPage('SettingsScreen'),
+  AboutAppScreen: placeholderPage('AboutAppScreen'),
+  ReferrerMainScreen: placeholderPage('ReferrerMainScreen'),
+  ReferrerInviteScreen: placeholderPage('ReferrerInviteScreen'),
+  MyReferrersContactsScreen: placeholderPage('MyReferrersContactsScreen'),
+  ReferredContactsInvitedScreen: placeholderPage('ReferredContactsInvitedScreen'),
+  MapPage: placeholderPage('MapPage'),
+  SearchStationScreen: placeholderPage('SearchStationScreen'),
+  StationDetails: placeholderPage('StationDetails'),
+};

@@ -1,0 +1,31 @@
+/** A value bound to a statement parameter or read from a result column. */
+export type SqlValue = number | string | null;
+
+/** One result row: column name to stored value. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface SqliteRunResult {
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  readonly changes: number;
+  /** The rowid of the latest successful INSERT on this database. */
+  readonly lastInsertRowId: number;
+}
+
+/**
+ * One open SQLite database file. Calls must not overlap: the caller awaits one
+ * before it issues the next (the connection of the local store does so).
+ */
+export interface SqliteDatabase {
+  /** Runs one or more statements without parameters or results. */
+  exec(sql: string): Promise<void>;
+  /** Runs one statement with positional `?` parameters. */
+  run(sql: string, params: readonly SqlValue[]): Promise<SqliteRunResult>;
+  /** Runs one query and returns every result row. */
+  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one query and returns its first result row, if any. */
+  get(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined>;
+  close(): Promise<void>;
+}
+
+/** Opens (creating when missing) the database file at a full file-system path. */
+export type OpenSqliteDatabase = (path: string) => Promise<SqliteDatabase>;

@@ -1,0 +1,64 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from 'expo-font';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { darkTheme, lightTheme } from './constants/themes';
+import { AppL10nHolderUpdater } from './features/_common/app_l10n_holder';
+import { appLocaleProvider } from './features/_common/app_locale';
+import { isDarkModeProvider } from './features/_common/is_dark_mode';
+import { L10nScope } from './generated/l10n/l10n_scope';
+import { useWatch } from './utils/providers/provider_scope';
+import { routerProvider } from './utils/router';
+import { RouterView } from './utils/router_view';
+import { AppThemeScope } from './widgets/common/app_theme';
+
+/**
+ * The root view: theme and language from the stored settings, the routed pages,
+ * and above every page the flash-message and loading overlays.
+ */
+export function RootApp(): React.JSX.Element {
+  const isDarkMode = useWatch(isDarkModeProvider);
+  const locale = useWatch(appLocaleProvider);
+  const router = useWatch(routerProvider);
+  const theme = isDarkMode ? darkTheme : lightTheme;
+  const [fontsLoaded, fontError] = useFonts({
+    Inter: Inter_400Regular,
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+  });
+
+  return (
+    <SafeAreaProvider>
+      <AppThemeScope theme={theme}>
+        <L10nScope locale={locale}>
+          <View style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}>
+            <AppL10nHolderUpdater />
+            {(fontsLoaded || fontError) && <RouterView router={router.router} theme={theme} />}
+            {/* Overlays above every page, also above full-screen pages. */}
+            <View
+              style={StyleSheet.absoluteFill}
+              pointerEvents="box-none"
+              testID="root.flashOverlay"
+            />
+            <View
+              style={StyleSheet.absoluteFill}
+              pointerEvents="box-none"
+              testID="root.loadingOverlay"
+            />
+          </View>
+        </L10nScope>
+      </AppThemeScope>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

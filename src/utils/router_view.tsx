@@ -1,0 +1,199 @@
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useState } from 'react';
+import { BackHandler, Platform, View } from 'react-native';
+
+import { type AppTheme } from '../constants/themes';
+import { NotFoundPage } from '../pages/_common/not_found_page';
+import { pageRegistry } from '../pages/page_registry';
+import { initialLocation, showLocation } from '../platform/browser_location/browser_location';
+import { ErrorBoundary } from '../widgets/common/error_boundary';
+import { ShellHost } from '../widgets/common/shell_host';
+
+import type { PageSpec } from './route_matcher';
+import type { AppRouter } from './router';
+import { useStoreScope } from './store_scope';
+
+type StackParams = {
+  page: { pageKey: string };
+  shell: { pageKey: string };
+  empty: { pageKey: string };
+  notFound: { pageKey: string };
+};
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function toNavigationState(pages: readonly PageSpec[]): PartialState<NavigationState> {
+  return {
+    index: Math.max(pages.length - 1, 0),
+    routes: pages.map((page) => ({
+      name: page.kind,
+      key: page.key,
+      params: { pageKey: page.key },
+    })),
+  };
+}
+
+/** Keeps the spec of every page that may still be drawn, also while it animates away. */
+class PageBook {
+  private readonly specs = new Map<string, PageSpec>();
+
+  remember(pages: readonly PageSpec[]): void {
+    for (const page of pages) this.specs.set(page.key, page);
+  }
+
+  forget(keep: ReadonlySet<string>): void {
+    for (const key of [...this.specs.keys()]) if (!keep.has(key)) this.specs.delete(key);
+  }
+
+  get(key: string): PageSpec | undefined {
+    return this.specs.get(key);
+  }
+}
+
+const PageBookContext = React.createContext<PageBook | null>(null);
+
+function usePage(key: string): PageSpec | undefined {
+  const book = React.useContext(PageBookContext);
+  const spec = book?.get(key);
+  // A page that animates away after it left the stack keeps drawing its last spec.
+  const [last, setLast] = useState(spec);
+  if (spec && spec !== last) setLast(spec);
+  return spec ?? last;
+}
+
+function RoutedPage({ route }: NativeStackScreenProps<StackParams, 'page'>): React.JSX.Element {
+  const page = usePage(route.params.pageKey);
+  if (!page?.screen) return <View />;
+  const Screen = pageRegistry[page.screen];
+  return (
+    <ErrorBoundary resetKey={page.key}>
+      <Screen page={page} />
+    </ErrorBoundary>
+  );
+}
+
+function ShellPage({
+  navigation,
+}: NativeStackScreenProps<StackParams, 'shell'>): React.JSX.Element {
+  // While the shell is the top page, the system back action does nothing.
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigation.isFocused(),
+    );
+    return () => subscription.remove();
+  }, [navigation]);
+  return <ShellHost />;
+}
+
+function EmptyPage(): React.JSX.Element {
+  return <View />;
+}
+
+function NotFoundRoute({
+  route,
+}: NativeStackScreenProps<StackParams, 'notFound'>): React.JSX.Element {
+  const page = usePage(route.params.pageKey);
+  return (
+    <NotFoundPage page={page ?? { key: 'notFound', kind: 'notFound', location: '', params: {} }} />
+  );
+}
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.colors.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.scaffoldBackground,
+      card: theme.appBar.background,
+      text: theme.colors.onBackground,
+      border: theme.colors.outline,
+    },
+  };
+}
+
+/**
+ * Shows the router's page stack on a native stack navigator. Every `go`
+ * replaces the stack; pages closed by the user (back gesture, back button) are
+ * reported back to the router.
+ */
+export function RouterView({
+  router,
+  theme,
+}: {
+  router: AppRouter;
+  theme: AppTheme;
+}): React.JSX.Element {
+  const stores = useStoreScope();
+  const navigation = useMemo(() => createNavigationContainerRef<StackParams>(), []);
+  const book = useMemo(() => new PageBook(), []);
+  const [initialState] = useState(() => {
+    router.attachStores(stores);
+    if (router.getState().pages.length === 0) router.go(initialLocation());
+    const pages = router.getState().pages;
+    book.remember(pages);
+    return toNavigationState(pages);
+  });
+
+  useEffect(() => {
+    router.attachStores(stores);
+  }, [router, stores]);
+
+  useEffect(() => {
+    router.attachNavigator({
+      show(pages) {
+        book.remember(pages);
+        if (navigation.isReady()) navigation.reset(toNavigationState(pages));
+      },
+      closeTop() {
+        if (navigation.isReady() && navigation.canGoBack()) navigation.goBack();
+      },
+    });
+    showLocation(router.getState().location);
+    const unsubscribe = router.subscribe(() => showLocation(router.getState().location));
+    return () => {
+      unsubscribe();
+      router.attachNavigator(undefined);
+    };
+  }, [router, navigation, book]);
+
+  const onStateChange = (state: NavigationState | undefined): void => {
+    if (!state) return;
+    const keys = state.routes.map((route) => route.key);
+    router.pagesClosed(keys);
+    book.forget(new Set([...keys, ...router.getState().pages.map((page) => page.key)]));
+  };
+
+  return (
+    <PageBookContext.Provider value={book}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={initialState}
+        onStateChange={onStateChange}
+        theme={navigationTheme(theme)}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="empty" component={EmptyPage} />
+          <Stack.Screen name="shell" component={ShellPage} options={{ gestureEnabled: false }} />
+          <Stack.Screen name="page" component={RoutedPage} />
+          <Stack.Screen name="notFound" component={NotFoundRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PageBookContext.Provider>
+  );
+}

@@ -1,0 +1,118 @@
+import { PrefKeys } from '../constants/pref_keys';
+import { appDatabaseProvider } from '../local_storage/app_database_provider';
+
+import type { PreferencesStore } from './preferences';
+import { Notifier, notifierProvider, type Ref } from './providers/provider';
+import type { SecureStorage } from './secure_storage';
+import { prefsProvider, secureStorageProvider } from './startup_providers';
+
+/** The one user id that sign-in ever stores. */
+const SESSION_USER_ID = 0;
+
+/** Reads a user id written in decimal; anything else is no id. */
+export function parseUserId(text: string | undefined): number | null {
+  if (text === undefined || !/^-?\d+$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** The current user: the first entry of "userIds". */
+export class UserId extends Notifier<number | null> {
+  build(ref: Ref): number | null {
+    const prefs = ref.watch(prefsProvider);
+    return parseUserId(prefs.getStringList(PrefKeys.userIds)?.[0]);
+  }
+
+  /** Puts user 0 first in "userIds" and makes it current. */
+  async logInUser(): Promise<void> {
+    const prefs = this.ref.read(prefsProvider);
+    const others = (prefs.getStringList(PrefKeys.userIds) ?? []).filter(
+      (id) => id !== String(SESSION_USER_ID),
+    );
+    await prefs.setStringList(PrefKeys.userIds, [String(SESSION_USER_ID), ...others]);
+    this.state = SESSION_USER_ID;
+  }
+
+  /**
+   * Drops the current user. When nobody is left, every table is emptied, every
+   * preference cleared and every session token removed.
+   */
+  async clearData(): Promise<void> {
+    const prefs = this.ref.read(prefsProvider);
+    const current = String(this.state);
+    const remaining = (prefs.getStringList(PrefKeys.userIds) ?? []).filter((id) => id !== current);
+    if (remaining.length > 0) {
+      this.ref.invalidateSelf();
+      return;
+    }
+    await this.ref.read(appDatabaseProvider).deleteAllRows();
+    const secure = this.ref.read(secureStorageProvider);
+    await prefs.clear();
+    await Promise.all(secure.storedKeys().map((key) => secure.delete(key)));
+    this.ref.invalidateSelf();
+  }
+}
+
+export const userIdProvider = notifierProvider<UserId, number | null>(
+  'userIdProvider',
+  () => new UserId(),
+  { keepAlive: true },
+);
+
+/** The session token of the current user, or none. */
+export class JwtToken extends Notifier<string | null> {
+  build(ref: Ref): string | null {
+    const userId = ref.watch(userIdProvider);
+    if (userId === null) return null;
+    return ref.watch(secureStorageProvider).readCached(PrefKeys.jwt(userId)) ?? null;
+  }
+
+  /** Stores the token of a new session and makes user 0 current. */
+  async storeTokenForUser(token: string): Promise<void> {
+    await this.ref.read(secureStorageProvider).write(PrefKeys.jwt(SESSION_USER_ID), token);
+    await this.ref.read(userIdProvider.notifier).logInUser();
+    this.ref.invalidateSelf();
+  }
+
+  /**
+   * Removes the current user's token. The token held here is dropped at once,
+   * so no request made after this call carries it. False when nobody is signed in.
+   */
+  async logOutCurrent(): Promise<boolean> {
+    const userId = this.ref.read(userIdProvider);
+    if (userId === null) return false;
+    const removal = this.ref.read(secureStorageProvider).delete(PrefKeys.jwt(userId));
+    this.state = null;
+    await removal;
+    return true;
+  }
+}
+
+export const jwtTokenProvider = notifierProvider<JwtToken, string | null>(
+  'jwtTokenProvider',
+  () => new JwtToken(),
+  { keepAlive: true },
+);
+
+/**
+ * Makes the stored session tokens readable without waiting: loads the token of
+ * every id in "userIds", moving a token that an earlier installation kept in the
+ * preferences store into the secure store.
+ */
+export async function loadSessionTokens(
+  prefs: PreferencesStore,
+  secure: SecureStorage,
+): Promise<void> {
+  const ids = (prefs.getStringList(PrefKeys.userIds) ?? [])
+    .map((id) => parseUserId(id))
+    .filter((id): id is number => id !== null);
+  for (const id of ids) {
+    const key = PrefKeys.jwt(id);
+    await secure.preload([key]);
+    const legacy = prefs.getString(key);
+    if (legacy !== undefined) {
+      if (secure.readCached(key) == null) await secure.write(key, legacy);
+      await prefs.remove(key);
+    }
+  }
+}
