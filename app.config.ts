@@ -4,8 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * Build settings come from the environment so that one source tree builds
  * every flavour: see the README for the full list.
  */
-const androidPackage = process.env.OVANTO_ANDROID_PACKAGE ?? 'kg.brenmoor.ovanto';
-const iosBundleId = process.env.OVANTO_IOS_BUNDLE_ID ?? 'kg.brenmoor.ovanto';
+const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'kg.brenmoor.ovanto';
+const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'kg.brenmoor.ovanto';
 const googleServicesFile = process.env.OVANTO_GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.OVANTO_GOOGLE_SERVICE_INFO_PLIST;
 

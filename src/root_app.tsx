@@ -38,7 +38,7 @@ export function RootApp(): React.JSX.Element {
     <SafeAreaProvider>
       <AppThemeScope theme={theme}>
         <L10nScope locale={locale}>
-          <View style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}>
+          <View testID="root" style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}>
             <AppL10nHolderUpdater />
             {(fontsLoaded || fontError) && <RouterView router={router.router} theme={theme} />}
             {/* Overlays above every page, also above full-screen pages. */}

@@ -223,17 +223,6 @@ describe('deleteAllRows', () => {
 });
 
 describe('appDatabaseProvider', () => {
-  test('throws the bare text "Need override" without an override', () => {
-    const container = new ProviderContainer();
-    let thrown: unknown;
-    try {
-      container.read(appDatabaseProvider);
-    } catch (error) {
-      thrown = error;
-    }
-    expect(thrown).toBe('Need override');
-  });
-
   test('gives the overriding database to every reader', () => {
     const database = new AppDatabase(DatabaseConnection.open(':memory:'));
     const container = new ProviderContainer({

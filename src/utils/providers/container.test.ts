@@ -1,5 +1,6 @@
+import { trackedContainers } from '../../../test/provider_containers';
+
 import { AsyncValue } from './async_value';
-import { ProviderContainer } from './container';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
@@ -73,18 +74,7 @@ function manualStream<T>(emitOnSubscribe?: T) {
   };
 }
 
-const containers: ProviderContainer[] = [];
-
-/** A container that is disposed after the test, with its pending release timers. */
-function newContainer(options?: ConstructorParameters<typeof ProviderContainer>[0]) {
-  const container = new ProviderContainer(options);
-  containers.push(container);
-  return container;
-}
-
-afterEach(() => {
-  for (const container of containers.splice(0)) container.dispose();
-});
+const newContainer = trackedContainers();
 
 async function flushMicrotasks(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();

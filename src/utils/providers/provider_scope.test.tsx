@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ProviderContainer } from './container';
+import { trackedContainers } from '../../../test/provider_containers';
+
 import { family, Notifier, notifierProvider, provider } from './provider';
 import { ProviderScope, useListen, useWatch } from './provider_scope';
 
@@ -18,17 +19,7 @@ class Counter extends Notifier<number> {
 
 const counter = notifierProvider('counter', () => new Counter());
 
-const containers: ProviderContainer[] = [];
-
-function newContainer(options?: ConstructorParameters<typeof ProviderContainer>[0]) {
-  const container = new ProviderContainer(options);
-  containers.push(container);
-  return container;
-}
-
-afterEach(() => {
-  for (const container of containers.splice(0)) container.dispose();
-});
+const newContainer = trackedContainers();
 
 function CountLabel({ onRender }: { onRender?: () => void }) {
   onRender?.();

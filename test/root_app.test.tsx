@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { appL10nHolderProvider } from '../src/features/_common/app_l10n_holder';
+import { appLocaleProvider } from '../src/features/_common/app_locale';
+import { AppScopes } from '../src/main';
+import { RootApp } from '../src/root_app';
+import { ProviderContainer } from '../src/utils/providers/container';
+import { AppRouter, Router, routerProvider } from '../src/utils/router';
+import { prefsProvider, secureStorageProvider } from '../src/utils/startup_providers';
+
+import { makeStores } from './stores';
+
+async function renderRoot(prefs: Record<string, unknown>) {
+  const stores = await makeStores({ userIds: ['0'], ...prefs }, { jwt0: 't' });
+  const container = new ProviderContainer({
+    overrides: [
+      prefsProvider.overrideWithValue(stores.prefs),
+      secureStorageProvider.overrideWithValue(stores.secure),
+      routerProvider.overrideWithValue(new Router(new AppRouter())),
+    ],
+  });
+  await render(
+    <AppScopes container={container} stores={stores}>
+      <RootApp />
+    </AppScopes>,
+  );
+  return { container, stores };
+}
+
+function rootBackground(): unknown {
+  return StyleSheet.flatten(screen.getByTestId('root').props.style)?.backgroundColor;
+}
+
+describe('theme', () => {
+  test.each([
+    ['nothing stored', {}, '#ffffff'],
+    ['"isDarkMode" false', { isDarkMode: false }, '#ffffff'],
+    ['"isDarkMode" true', { isDarkMode: true }, '#000000'],
+  ])('%s', async (_case, prefs, background) => {
+    await renderRoot(prefs);
+    expect(await screen.findByTestId('placeholder.DashboardScreen')).toBeTruthy();
+    expect(rootBackground()).toBe(background);
+  });
+});
+
+describe('language', () => {
+  test('starts in Russian and switches at once, storing the choice', async () => {
+    const { container, stores } = await renderRoot({});
+    expect(await screen.findByText('Главная')).toBeTruthy();
+    expect(container.read(appL10nHolderProvider).localeName).toBe('ru');
+
+    await act(() => container.read(appLocaleProvider.notifier).updateLocaleCode('ky'));
+
+    expect(screen.queryByText('Главная')).toBeNull();
+    expect(container.read(appL10nHolderProvider).localeName).toBe('ky');
+    expect(stores.prefs.getString('lang')).toBe('ky');
+  });
+
+  test('a stored language is used from the start', async () => {
+    const { container } = await renderRoot({ lang: 'ky' });
+    await screen.findByTestId('placeholder.DashboardScreen');
+    expect(container.read(appLocaleProvider)).toBe('ky');
+    expect(container.read(appL10nHolderProvider).localeName).toBe('ky');
+  });
+});
