@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { appL10nHolderProvider } from '../src/features/_common/app_l10n_holder';
@@ -63,4 +63,27 @@ describe('language', () => {
     expect(container.read(appLocaleProvider)).toBe('ky');
     expect(container.read(appL10nHolderProvider).localeName).toBe('ky');
   });
+});
+
+test('a location no route takes shows the not-found page, whose action goes home', async () => {
+  const { container } = await renderRoot({});
+  await screen.findByTestId('placeholder.DashboardScreen');
+  const router = container.read(routerProvider);
+  await act(async () => router.go('/dashboard/main/nowhere'));
+  expect(await screen.findByTestId('notFound.title')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'На главную' })));
+  expect(await screen.findByTestId('placeholder.DashboardScreen')).toBeTruthy();
+  expect(router.router.getState().location).toBe('/dashboard/main');
+});
+
+test('switching tabs keeps the other tab mounted, so it keeps its state', async () => {
+  const { container } = await renderRoot({});
+  await screen.findByTestId('placeholder.DashboardScreen');
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Карта АЗС' })));
+  expect(await screen.findByTestId('placeholder.MapPage')).toBeTruthy();
+  expect(container.read(routerProvider).router.getState().location).toBe('/dashboard/map');
+  expect(
+    screen.getByTestId('placeholder.DashboardScreen', { includeHiddenElements: true }),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('placeholder.DashboardScreen')).toBeNull();
 });

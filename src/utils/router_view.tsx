@@ -45,7 +45,7 @@ function toNavigationState(pages: readonly PageSpec[]): PartialState<NavigationS
   };
 }
 
-/** Keeps the spec of every page that may still be drawn, also while it animates away. */
+/** Keeps the description of every page that may still be drawn, also while it animates away. */
 class PageBook {
   private readonly specs = new Map<string, PageSpec>();
 
