@@ -1,3 +1,4 @@
+import { parseDecimalInteger } from './decimal_integer';
 import { routeTree, type ExtraRowType, type RouteNode, type ScreenName } from './route_tree';
 
 export interface RouteMatch {
@@ -111,13 +112,6 @@ export function matchLocation(
   return found ? { path, matches: found.matches, params: found.params } : null;
 }
 
-/** A path parameter written as a plain decimal integer; anything else is no id. */
-export function parseIntParam(text: string): number | null {
-  if (!/^-?\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
 export function notFoundPage(location: string): PageSpec {
   return { key: 'notFound', kind: 'notFound', location, params: {} };
 }
@@ -133,7 +127,7 @@ export function pagesFor(location: string, extra: unknown, isRowOf: RowTypeCheck
   if (!match) return [notFoundPage(location)];
   const params: Record<string, number> = {};
   for (const [name, text] of Object.entries(match.params)) {
-    const value = parseIntParam(text);
+    const value = parseDecimalInteger(text);
     if (value === null) return [notFoundPage(location)];
     params[name] = value;
   }

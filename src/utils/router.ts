@@ -2,11 +2,11 @@ import { PrefKeys } from '../constants/pref_keys';
 import { UnsupportedError } from '../firebase_options';
 
 import { AppRoutes } from './app_routes';
+import { parseDecimalInteger } from './decimal_integer';
 import type { PreferencesStore } from './preferences';
 import { provider } from './providers/provider';
 import { pagesFor, pathOf, type PageSpec, type RowTypeCheck } from './route_matcher';
 import type { SecureStorage } from './secure_storage';
-import { parseUserId } from './session_store';
 
 /** What the view-tree layer offers to the redirect. */
 export interface StoreScopeValue {
@@ -22,7 +22,7 @@ export function redirect(location: string, stores: StoreScopeValue): string | nu
   if (pathOf(location) !== '/') return null;
   const ids = stores.prefs.getStringList(PrefKeys.userIds);
   if (!ids || ids.length === 0) return AppRoutes.codeRequestPath();
-  const userId = parseUserId(ids[0]);
+  const userId = parseDecimalInteger(ids[0]);
   if (userId === null) return AppRoutes.codeRequestPath();
   const token = stores.secure.readCached(PrefKeys.jwt(userId));
   return token == null ? AppRoutes.codeRequestPath() : AppRoutes.dashboardMainPath();
@@ -78,13 +78,8 @@ export class AppRouter {
   }
 
   go(location: string, extra?: unknown): void {
-    let target = location;
-    // A redirect may lead to a location that redirects again; "/" settles in one step.
-    for (let hops = 0; hops < 5 && this.stores; hops++) {
-      const next = redirect(target, this.stores);
-      if (next === null || next === target) break;
-      target = next;
-    }
+    // The redirect only acts on "/" and never leads back to it, so one step settles it.
+    const target = (this.stores && redirect(location, this.stores)) ?? location;
     const pages = pagesFor(target, extra, rowTypeCheck);
     this.setState({ location: target, pages });
     this.navigator?.show(pages);

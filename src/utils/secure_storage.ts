@@ -23,14 +23,6 @@ export class SecureStorage {
     return this.cache.get(key);
   }
 
-  async read(key: string): Promise<string | null> {
-    const cached = this.cache.get(key);
-    if (cached !== undefined) return cached;
-    const value = await this.backend.getItem(key);
-    if (!this.cache.has(key)) this.cache.set(key, value);
-    return this.cache.get(key) ?? null;
-  }
-
   write(key: string, value: string): Promise<void> {
     this.cache.set(key, value);
     return this.backend.setItem(key, value);

@@ -1,6 +1,7 @@
 import { PrefKeys } from '../constants/pref_keys';
 import { appDatabaseProvider } from '../local_storage/app_database_provider';
 
+import { parseDecimalInteger } from './decimal_integer';
 import type { PreferencesStore } from './preferences';
 import { Notifier, notifierProvider, type Ref } from './providers/provider';
 import type { SecureStorage } from './secure_storage';
@@ -9,18 +10,11 @@ import { prefsProvider, secureStorageProvider } from './startup_providers';
 /** The one user id that sign-in ever stores. */
 const SESSION_USER_ID = 0;
 
-/** Reads a user id written in decimal; anything else is no id. */
-export function parseUserId(text: string | undefined): number | null {
-  if (text === undefined || !/^-?\d+$/.test(text)) return null;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : null;
-}
-
 /** The current user: the first entry of "userIds". */
 export class UserId extends Notifier<number | null> {
   build(ref: Ref): number | null {
     const prefs = ref.watch(prefsProvider);
-    return parseUserId(prefs.getStringList(PrefKeys.userIds)?.[0]);
+    return parseDecimalInteger(prefs.getStringList(PrefKeys.userIds)?.[0]);
   }
 
   /** Puts user 0 first in "userIds" and makes it current. */
@@ -104,7 +98,7 @@ export async function loadSessionTokens(
   secure: SecureStorage,
 ): Promise<void> {
   const ids = (prefs.getStringList(PrefKeys.userIds) ?? [])
-    .map((id) => parseUserId(id))
+    .map((id) => parseDecimalInteger(id))
     .filter((id): id is number => id !== null);
   for (const id of ids) {
     const key = PrefKeys.jwt(id);

@@ -4,33 +4,33 @@ import type { PreferencesStore } from './preferences';
 import { provider } from './providers/provider';
 import type { SecureStorage } from './secure_storage';
 
+/**
+ * The body of every provider that start-up must override. The bare text (not an
+ * error object) is what readers of a missing start-up value have always seen.
+ */
+export function needOverride(): never {
+  /* eslint no-throw-literal: "error" */
+  // eslint-disable-next-line no-throw-literal -- a bare text on purpose, see above
+  throw 'Need override';
+}
+
 /*
  * Values that only start-up can make. Start-up overrides each of them; a
  * container without the override fails on the first read.
  */
 
-export const prefsProvider = provider<PreferencesStore>(
-  'prefsProvider',
-  () => {
-    // The bare text is what callers have always seen for a missing start-up value.
-
-    throw 'Need override';
-  },
-  { keepAlive: true },
-);
+export const prefsProvider = provider<PreferencesStore>('prefsProvider', needOverride, {
+  keepAlive: true,
+});
 
 export const notificationsPluginProvider = provider<LocalNotificationsPlugin>(
   'notificationsPluginProvider',
-  () => {
-    throw 'Need override';
-  },
+  needOverride,
   { keepAlive: true },
 );
 
 export const secureStorageProvider = provider<SecureStorage>(
   'secureStorageProvider',
-  () => {
-    throw 'Need override';
-  },
+  needOverride,
   { keepAlive: true },
 );

@@ -433,9 +433,7 @@ export class Family<A, P extends AnyProvider> {
 type ProviderValue<P> = P extends ProviderBase<infer S> ? S : never;
 
 function defaultFamilyKey(arg: unknown): string {
-  if (typeof arg === 'string') return JSON.stringify(arg);
-  if (arg === undefined) return 'undefined';
-  return JSON.stringify(arg);
+  return arg === undefined ? 'undefined' : JSON.stringify(arg);
 }
 
 // Factories, so call sites read like declarations.
