@@ -31,11 +31,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'e2e/**', '*.config.js', '.ci/**'],
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['test/**/*.js', 'scripts/**', 'e2e/**', '*.config.js'],
+    files: ['test/**/*.js', 'scripts/**', 'e2e/**', 'bench/**/*.js', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);
