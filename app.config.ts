@@ -20,7 +20,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // The Firebase plugins need the project's service files; without them the
   // JavaScript bundles still build and the web target runs on stand-ins.
   if (googleServicesFile || googleServiceInfoPlist) {
-    plugins.push('@react-native-firebase/app', '@react-native-firebase/crashlytics');
+    plugins.push(
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/messaging',
+    );
   }
   return {
     ...config,

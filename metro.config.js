@@ -2,6 +2,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// SVG files are imported as components (react-native-svg) on every platform.
+config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.sourceExts.push('svg');
+
 // SQLite on the web runs as WebAssembly in a worker.
 config.resolver.assetExts.push('wasm');
 

@@ -13,6 +13,7 @@ module.exports = {
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   resolver: '<rootDir>/test/resolver.js',
+  moduleNameMapper: { '\\.svg$': '<rootDir>/packages/kesta_ui/jest/svg_stub.js' },
   testTimeout: 600000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|kesta_ui))',

@@ -1,0 +1,71 @@
+import { Text, View } from 'react-native';
+
+import { argb, kitColors, useKitText } from '../../theme/kit_theme';
+import { type SvgAsset, SvgIcon } from '../svg_icon';
+import { Gap } from '../utils/gaps';
+
+import { colorWithOpacity } from './color_opacity';
+import { InkTapArea } from './ink_tap_area';
+
+const SUBTITLE = colorWithOpacity(argb(0xff3a3a3a), 0.5);
+
+export interface HistoryRowProps {
+  icon: SvgAsset;
+  title: string;
+  subtitle: string;
+  amount: string;
+  /** Colour of the amount; the style's own when absent. */
+  amountColor?: string;
+  onTap?: () => void;
+  testID: string;
+}
+
+/** One row of a bonus or refill history: state icon, title and date, amount, divider. */
+export function HistoryRow({
+  icon,
+  title,
+  subtitle,
+  amount,
+  amountColor,
+  onTap,
+  testID,
+}: HistoryRowProps) {
+  const titleStyle = useKitText('labelMedium', { height: 1.3 });
+  const subtitleStyle = useKitText('labelSmall', { height: 1.3, color: SUBTITLE });
+  const amountStyle = useKitText('labelMedium', {
+    weight: '600',
+    height: 1.44,
+    color: amountColor,
+  });
+  return (
+    <InkTapArea
+      testID={testID}
+      onPress={onTap}
+      accessibilityLabel={`${title}, ${subtitle}, ${amount}`}
+    >
+      <View style={{ paddingHorizontal: 24 }}>
+        <Gap height={12} />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <SvgIcon
+            source={icon}
+            width={24}
+            height={24}
+            style={{ margin: 3 }}
+            testID={`${testID}.icon`}
+          />
+          <Gap width={12} />
+          <View style={{ flex: 1, alignItems: 'flex-start' }}>
+            <Text style={titleStyle}>{title}</Text>
+            <Gap height={4} />
+            <Text style={subtitleStyle}>{subtitle}</Text>
+          </View>
+          <Text testID={`${testID}.amount`} style={amountStyle}>
+            {amount}
+          </Text>
+        </View>
+        <Gap height={8} />
+        <View style={{ height: 1, backgroundColor: kitColors.divider }} />
+      </View>
+    </InkTapArea>
+  );
+}

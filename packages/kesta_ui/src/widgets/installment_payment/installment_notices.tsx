@@ -1,0 +1,143 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { argb, kitColors, useKitText, useKitTheme } from '../../theme/kit_theme';
+import { InkTapArea } from '../common/ink_tap_area';
+import { type SvgAsset, SvgIcon } from '../svg_icon';
+import { Gap } from '../utils/gaps';
+
+const PILL = argb(0xff76b9fe);
+
+export interface IdentificationPendingYellowBoxProps {
+  text: string;
+  onTap?: () => void;
+  clockIcon: SvgAsset;
+  testID?: string;
+}
+
+/** The yellow notice that an identification request is being checked. */
+export function IdentificationPendingYellowBox({
+  text,
+  onTap,
+  clockIcon,
+  testID = 'identificationPending',
+}: IdentificationPendingYellowBoxProps) {
+  const textStyle = useKitText('labelMedium', { color: kitColors.black });
+  return (
+    <InkTapArea
+      testID={testID}
+      onPress={onTap}
+      borderRadius={12}
+      accessibilityLabel={text}
+      style={{ backgroundColor: kitColors.pending, padding: 16 }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <SvgIcon source={clockIcon} width={24} height={24} />
+        <Gap width={12} />
+        <Text style={[textStyle, { flex: 1 }]}>{text}</Text>
+        <Gap width={12} />
+      </View>
+    </InkTapArea>
+  );
+}
+
+export interface IdentifyYourselfBlueBoxProps {
+  text: string;
+  onTap?: () => void;
+  infoIcon: SvgAsset;
+  chevronIcon: SvgAsset;
+  testID?: string;
+}
+
+/** The blue notice asking the user to pass identification; the notice and its chevron both open it. */
+export function IdentifyYourselfBlueBox({
+  text,
+  onTap,
+  infoIcon,
+  chevronIcon,
+  testID = 'identifyYourself',
+}: IdentifyYourselfBlueBoxProps) {
+  const { colors } = useKitTheme();
+  const textStyle = useKitText('labelMedium', { color: kitColors.white });
+  return (
+    <InkTapArea
+      testID={testID}
+      onPress={onTap}
+      borderRadius={12}
+      accessibilityLabel={text}
+      style={{ backgroundColor: colors.onPrimary, padding: 16 }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <SvgIcon source={infoIcon} width={28} height={28} />
+        <Gap width={12} />
+        <Text style={[textStyle, { flex: 1 }]}>{text}</Text>
+        <Gap width={12} />
+        {/* The chevron repeats the notice's own action, so screen readers meet it once. */}
+        <Pressable
+          testID={`${testID}.chevron`}
+          onPress={onTap}
+          disabled={onTap === undefined}
+          accessible={false}
+          hitSlop={8}
+        >
+          <SvgIcon source={chevronIcon} width={28} height={28} />
+        </Pressable>
+      </View>
+    </InkTapArea>
+  );
+}
+
+export interface InstallmentPaymentRequestPendingBlueBoxProps {
+  text: string;
+  buttonText: string;
+  /** Absent: the pill button is shown disabled. */
+  onButtonPressed?: () => void;
+  clockIcon: SvgAsset;
+  testID?: string;
+}
+
+/** The blue notice of a request under review, with a pill button; only the button reacts. */
+export function InstallmentPaymentRequestPendingBlueBox({
+  text,
+  buttonText,
+  onButtonPressed,
+  clockIcon,
+  testID = 'requestPending',
+}: InstallmentPaymentRequestPendingBlueBoxProps) {
+  const { colors } = useKitTheme();
+  const textStyle = useKitText('labelMedium', { color: kitColors.white });
+  const disabled = onButtonPressed === undefined;
+  return (
+    <View
+      testID={testID}
+      style={{ backgroundColor: colors.onPrimary, borderRadius: 12, padding: 16 }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+        <SvgIcon source={clockIcon} width={24} height={24} color={kitColors.white} />
+        <Gap width={12} />
+        <View style={{ flex: 1, alignItems: 'flex-start' }}>
+          <Text style={textStyle}>{text}</Text>
+          <Gap height={12} />
+          <Pressable
+            testID={`${testID}.button`}
+            onPress={onButtonPressed}
+            disabled={disabled}
+            accessibilityRole="button"
+            accessibilityLabel={buttonText}
+            accessibilityState={{ disabled }}
+            android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+            style={({ pressed }) => ({
+              backgroundColor: PILL,
+              borderRadius: 20,
+              overflow: 'hidden',
+              paddingHorizontal: 12,
+              paddingVertical: 8,
+              opacity: pressed ? 0.85 : 1,
+            })}
+          >
+            <Text style={textStyle}>{buttonText}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}

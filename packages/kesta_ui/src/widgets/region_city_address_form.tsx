@@ -1,0 +1,89 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { AddressDropdown } from './common/address_dropdown';
+import { InkTapArea } from './common/ink_tap_area';
+import { BlueBoxWrap } from './common/wraps';
+import type { SvgAsset } from './svg_icon';
+import { DefaultTextField } from './textfields/default_text_field';
+import type { IdName } from './utils/id_name';
+
+export interface RegionCityAddressFormProps {
+  regionHint: string;
+  /** Kept for the address sheet's search; the form does not show it. */
+  searchHint?: string;
+  regionId?: number;
+  regions: readonly IdName[];
+  onRegionChanged?: (id: number) => void;
+  cityHint: string;
+  cityId?: number;
+  cities: readonly IdName[];
+  onCityChanged?: (id: number) => void;
+  /** Opens the place where the address is edited; the form only shows it. */
+  onAddressTap?: () => void;
+  addressLabel: string;
+  addressHint: string;
+  addressText: string;
+  /** The chevron of the two dropdowns. */
+  chevronIcon?: SvgAsset;
+  testID?: string;
+}
+
+/** Region and city dropdowns over a read-only address line, in a light box. */
+export function RegionCityAddressForm({
+  regionHint,
+  regionId,
+  regions,
+  onRegionChanged,
+  cityHint,
+  cityId,
+  cities,
+  onCityChanged,
+  onAddressTap,
+  addressLabel,
+  addressHint,
+  addressText,
+  chevronIcon,
+  testID,
+}: RegionCityAddressFormProps): React.JSX.Element {
+  const id = (suffix: string) => (testID === undefined ? undefined : `${testID}.${suffix}`);
+  const hasAddress = addressText.length > 0;
+  return (
+    <BlueBoxWrap testID={testID} isRaised={false}>
+      <View>
+        <AddressDropdown
+          testID={id('region')}
+          items={regions}
+          hintText={regionHint}
+          selectedId={regionId}
+          onChanged={onRegionChanged}
+          chevronIcon={chevronIcon}
+        />
+        <AddressDropdown
+          testID={id('city')}
+          items={cities}
+          hintText={cityHint}
+          selectedId={cityId}
+          onChanged={onCityChanged}
+          chevronIcon={chevronIcon}
+        />
+        <InkTapArea
+          testID={id('address')}
+          borderRadius={12}
+          onPress={onAddressTap}
+          accessibilityLabel={hasAddress ? `${addressLabel}: ${addressText}` : addressHint}
+        >
+          {/* The line is only shown here: every touch goes to the tap area. */}
+          <View pointerEvents="none">
+            <DefaultTextField
+              enabled={false}
+              value={addressText}
+              labelText={hasAddress ? addressLabel : undefined}
+              hintText={hasAddress ? undefined : addressHint}
+            />
+          </View>
+        </InkTapArea>
+      </View>
+    </BlueBoxWrap>
+  );
+}

@@ -1,0 +1,172 @@
+import React, { useMemo, useState } from 'react';
+import {
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { kitColors, kitText, useKitTheme } from '../../theme/kit_theme';
+import type { Insets } from '../common/row_items';
+
+import { applyObscuredEdit, limitLength, maskFormatter } from './text_formatters';
+
+export interface DefaultTextFieldProps {
+  /** The text, owned by the caller, who updates it from `onChanged`. */
+  value?: string;
+  /** The first text when the field keeps its own text (no `value`). */
+  defaultValue?: string;
+  labelText?: string;
+  hintText?: string;
+  /** Trailing button inside the field, such as a show/hide toggle. */
+  suffix?: React.ReactNode;
+  contentPadding?: Insets;
+  /** Called with the whole text after every edit. */
+  onChanged?: (text: string) => void;
+  /** False: the text is shown but takes no input. */
+  enabled?: boolean;
+  /** Input mask; each character that is a key of `maskFilter` takes one matching character. */
+  mask?: string;
+  /** Pattern of the characters each mask character accepts, e.g. { '#': '[0-9]' }. */
+  maskFilter?: Readonly<Record<string, string>>;
+  /** Absent: the ordinary keyboard; more than one line gives the multi-line one. */
+  keyboardType?: KeyboardTypeOptions;
+  /** Most characters accepted; no counter is shown. */
+  maxLength?: number;
+  maxLines?: number;
+  textStyle?: TextStyle;
+  obscureText?: boolean;
+  obscuringCharacter?: string;
+  autofocus?: boolean;
+  /** Screen-reader label when the field has no visible label. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const PLATFORM_BULLET = '•';
+
+function paddingOf(insets: Insets | undefined): ViewStyle {
+  if (insets === undefined) return { paddingHorizontal: 16, paddingVertical: 8 };
+  return {
+    paddingLeft: insets.left ?? 0,
+    paddingTop: insets.top ?? 0,
+    paddingRight: insets.right ?? 0,
+    paddingBottom: insets.bottom ?? 0,
+  };
+}
+
+/** A labelled text field: optional mask, length limit, obscuring and trailing button. */
+export function DefaultTextField({
+  value,
+  defaultValue,
+  labelText,
+  hintText,
+  suffix,
+  contentPadding,
+  onChanged,
+  enabled,
+  mask,
+  maskFilter,
+  keyboardType,
+  maxLength,
+  maxLines = 1,
+  textStyle,
+  obscureText = false,
+  obscuringCharacter = PLATFORM_BULLET,
+  autofocus = false,
+  accessibilityLabel,
+  testID,
+}: DefaultTextFieldProps): React.JSX.Element {
+  const theme = useKitTheme();
+  const [ownText, setOwnText] = useState(defaultValue ?? '');
+  const [focused, setFocused] = useState(false);
+  const text = value ?? ownText;
+  const editable = enabled !== false;
+  const multiline = maxLines > 1;
+  const format = useMemo(
+    () => (mask === undefined ? undefined : maskFormatter(mask, maskFilter ?? {})),
+    [mask, maskFilter],
+  );
+  const obscuring = Array.from(obscuringCharacter)[0] ?? PLATFORM_BULLET;
+  // The platform draws its own bullet; any other character is drawn here.
+  const drawnObscuring = obscureText && obscuring !== PLATFORM_BULLET;
+  const shown = drawnObscuring ? obscuring.repeat(Array.from(text).length) : text;
+
+  const onChangeText = (typed: string) => {
+    const raw = drawnObscuring ? applyObscuredEdit(text, typed, obscuring) : typed;
+    const next = limitLength(format === undefined ? raw : format(raw), maxLength);
+    if (value === undefined) setOwnText(next);
+    onChanged?.(next);
+  };
+
+  const inputStyle: TextStyle =
+    textStyle ??
+    kitText(theme, 'labelMedium', {
+      height: 1.3,
+      weight: '400',
+      color: kitColors.black,
+    });
+  const floated = labelText !== undefined && (focused || text.length > 0);
+  const showHint =
+    hintText !== undefined && text.length === 0 && (labelText === undefined || focused);
+  const lineHeight = inputStyle.lineHeight ?? (inputStyle.fontSize ?? 14) * 1.3;
+
+  return (
+    <View
+      testID={testID}
+      style={[
+        { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+        paddingOf(contentPadding),
+      ]}
+    >
+      <View style={{ flex: 1, justifyContent: 'center' }}>
+        {labelText === undefined ? null : (
+          <Text
+            testID={testID === undefined ? undefined : `${testID}.label`}
+            pointerEvents="none"
+            numberOfLines={1}
+            style={kitText(theme, 'labelMedium', {
+              color: kitColors.caption,
+              ...(floated ? { size: 12 } : {}),
+            })}
+          >
+            {labelText}
+          </Text>
+        )}
+        <TextInput
+          testID={testID === undefined ? undefined : `${testID}.input`}
+          accessibilityLabel={accessibilityLabel ?? labelText ?? hintText}
+          value={shown}
+          onChangeText={onChangeText}
+          editable={editable}
+          accessibilityState={{ disabled: !editable }}
+          placeholder={showHint ? hintText : undefined}
+          placeholderTextColor={kitColors.caption}
+          keyboardType={keyboardType ?? 'default'}
+          multiline={multiline}
+          numberOfLines={maxLines}
+          maxLength={maxLength}
+          secureTextEntry={obscureText && !drawnObscuring}
+          autoCorrect={obscureText ? false : undefined}
+          spellCheck={obscureText ? false : undefined}
+          autoCapitalize={obscureText ? 'none' : undefined}
+          autoFocus={autofocus}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            { padding: 0, margin: 0 },
+            inputStyle,
+            // A label in place of an empty, unfocused field covers the input line.
+            labelText !== undefined && !floated
+              ? { position: 'absolute', left: 0, right: 0 }
+              : null,
+            multiline ? { minHeight: lineHeight * maxLines, textAlignVertical: 'top' } : null,
+          ]}
+        />
+      </View>
+      {suffix}
+    </View>
+  );
+}
