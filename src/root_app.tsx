@@ -16,6 +16,7 @@ import { useWatch } from './utils/providers/provider_scope';
 import { routerProvider } from './utils/router';
 import { RouterView } from './utils/router_view';
 import { AppThemeScope } from './widgets/common/app_theme';
+import { LoadingOverlayView } from './widgets/common/loading_overlay_view';
 
 /**
  * The root view: theme and language from the stored settings, the routed pages,
@@ -51,7 +52,9 @@ export function RootApp(): React.JSX.Element {
               style={StyleSheet.absoluteFill}
               pointerEvents="box-none"
               testID="root.loadingOverlay"
-            />
+            >
+              <LoadingOverlayView />
+            </View>
           </View>
         </L10nScope>
       </AppThemeScope>

@@ -18,6 +18,17 @@ export const BuildSettings = {
   apiOrigin: setting(process.env.EXPO_PUBLIC_API_ORIGIN, PRODUCTION_API_ORIGIN),
   androidPackage: setting(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'kg.brenmoor.ovanto'),
   iosBundleId: setting(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'kg.brenmoor.ovanto'),
+  /** The company's web site (https origin) with the agreement and privacy pages. */
+  webSiteOrigin: setting(process.env.EXPO_PUBLIC_WEB_SITE_ORIGIN, 'https://ovanto.kg'),
+  /** The support phone number as written for people. */
+  supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+996 (312) 98-76-54'),
+  /** The support WhatsApp number, digits only with the country code. */
+  supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '996312987654'),
+  /** The company's Instagram page. */
+  instagramUrl: setting(
+    process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+    'https://www.instagram.com/ovanto.kg',
+  ),
   firebase: {
     androidApiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY, ''),
     androidAppId: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID, ''),
@@ -45,4 +56,19 @@ export function apiBaseUrl(): string {
 /** Base URL of stored pictures; a picture path is joined to it with "/". */
 export function imageStorageBaseUrl(): string {
   return `${apiOrigin()}/storage`;
+}
+
+/** The agreement page of the company's web site. */
+export function agreementUrl(): string {
+  return `${BuildSettings.webSiteOrigin}/agreement.html`;
+}
+
+/** The privacy-policy page of the company's web site. */
+export function privacyPolicyUrl(): string {
+  return `${BuildSettings.webSiteOrigin}/policy.html`;
+}
+
+/** WhatsApp's click-to-chat link for the support number. */
+export function supportWhatsAppUrl(): string {
+  return `https://wa.me/${BuildSettings.supportWhatsApp}`;
 }

@@ -1,7 +1,9 @@
 import type {
+  AndroidChannel,
   LocalNotificationsPlugin,
   NotificationTapResponse,
 } from '../platform/local_notifications/local_notifications_types';
+import type { PushMessaging } from '../platform/push_messaging/push_messaging_types';
 
 import { appLogger } from './logger';
 
@@ -21,4 +23,37 @@ export function initNotificationPlugin(plugin: LocalNotificationsPlugin): void {
   plugin.initialize(notificationTapBackground).catch((error: unknown) => {
     appLogger.warn('Local notifications could not start', error);
   });
+}
+
+/** The channel that push messages and local notifications use on Android. */
+export const highImportanceChannel: AndroidChannel = {
+  id: 'high',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 5,
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+};
+
+let notificationsSetUp = false;
+
+/**
+ * Once per process: creates the Android channel and lets push messages that
+ * arrive in the foreground show with alert, badge and sound. A failure leaves
+ * it to be tried again on the next call.
+ */
+export async function setupNotifications(
+  plugin: LocalNotificationsPlugin,
+  messaging: PushMessaging,
+): Promise<void> {
+  if (notificationsSetUp) return;
+  await plugin.createAndroidChannel(highImportanceChannel);
+  await messaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  notificationsSetUp = true;
+}
+
+export function resetNotificationsSetUpForTests(): void {
+  notificationsSetUp = false;
 }
