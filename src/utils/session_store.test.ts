@@ -5,6 +5,7 @@ import { secureBackend } from '../platform/secure_store/secure_backend';
 
 import { ProviderContainer } from './providers/container';
 import { redirect } from './router';
+import { sessionEpochProvider } from './session_epoch';
 import { jwtTokenProvider, userIdProvider } from './session_store';
 import { prefsProvider, secureStorageProvider } from './startup_providers';
 
@@ -152,5 +153,23 @@ describe('sign-out', () => {
     const before = await database.insertDeliveryOrder();
     await container.read(userIdProvider.notifier).clearData();
     expect(await database.insertDeliveryOrder()).toBeGreaterThan(before);
+  });
+});
+
+describe('end of a session', () => {
+  test('signing out ends the session: its tickets turn stale, new ones are current', async () => {
+    const { container } = await session({ userIds: ['0'] }, { jwt0: 't' });
+    const epoch = container.read(sessionEpochProvider.notifier);
+    const before = epoch.ticket();
+    await container.read(jwtTokenProvider.notifier).logOutCurrent();
+    expect(before.isCurrent()).toBe(false);
+    expect(epoch.ticket().isCurrent()).toBe(true);
+  });
+
+  test('without a signed-in user nothing ends', async () => {
+    const { container } = await session();
+    const ticket = container.read(sessionEpochProvider.notifier).ticket();
+    await container.read(jwtTokenProvider.notifier).logOutCurrent();
+    expect(ticket.isCurrent()).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { parseDecimalInteger } from './decimal_integer';
 import type { PreferencesStore } from './preferences';
 import { Notifier, notifierProvider, type Ref } from './providers/provider';
 import type { SecureStorage } from './secure_storage';
+import { sessionEpochProvider } from './session_epoch';
 import { prefsProvider, secureStorageProvider } from './startup_providers';
 
 /** The one user id that sign-in ever stores. */
@@ -70,13 +71,16 @@ export class JwtToken extends Notifier<string | null> {
 
   /**
    * Removes the current user's token. The token held here is dropped at once,
-   * so no request made after this call carries it. False when nobody is signed in.
+   * so no request made after this call carries it, and the session ends for
+   * every holder that watches `sessionEpochProvider`. False when nobody is
+   * signed in.
    */
   async logOutCurrent(): Promise<boolean> {
     const userId = this.ref.read(userIdProvider);
     if (userId === null) return false;
     const removal = this.ref.read(secureStorageProvider).delete(PrefKeys.jwt(userId));
     this.state = null;
+    this.ref.read(sessionEpochProvider.notifier).end();
     await removal;
     return true;
   }
