@@ -1,0 +1,84 @@
+import { GetOpt, type JsonObject, readObject, readText } from '../json_reading';
+
+/*
+ * The envelope of almost every answer: "status" ("success" or "error"), "message" (text for
+ * the user), "data" and "request_id". `DefaultKestaResponseDto` keeps "data" only when it is a
+ * text. A typed envelope extends `KestaEnvelope` with its own payload, read from the same key
+ * "data" (required), and shares the reading of the other three keys.
+ */
+
+/** Status, message and request id: the keys every envelope has. */
+export interface EnvelopeHead {
+  readonly status: string;
+  readonly message: string;
+  readonly requestId: string;
+}
+
+/** The fields of an envelope with a payload of type `T`. */
+export type EnvelopeFields<T> = EnvelopeHead & { data: T };
+
+/** An envelope with a payload of type `T`. */
+export abstract class KestaEnvelope<T> implements EnvelopeHead {
+  readonly status: string;
+  readonly message: string;
+  readonly data: T;
+  readonly requestId: string;
+
+  constructor(fields: EnvelopeFields<T>) {
+    this.status = fields.status;
+    this.message = fields.message;
+    this.data = fields.data;
+    this.requestId = fields.requestId;
+  }
+
+  /** Writes "status", "message", "data" (as `dataJson`) and "request_id", in that order. */
+  protected envelopeJson(dataJson: unknown): Record<string, unknown> {
+    return {
+      status: this.status,
+      message: this.message,
+      data: dataJson,
+      request_id: this.requestId,
+    };
+  }
+}
+
+/** The plain envelope; `data` is the text under "data", or null for any other value. */
+export class DefaultKestaResponseDto extends KestaEnvelope<string | null> {
+  static fromJson(json: JsonObject): DefaultKestaResponseDto {
+    const status = readText(json, 'status');
+    const message = readText(json, 'message');
+    const data = textData(json);
+    const requestId = readText(json, 'request_id');
+    return new DefaultKestaResponseDto({ status, message, data, requestId });
+  }
+
+  toJson(): Record<string, unknown> {
+    return this.envelopeJson(this.data);
+  }
+}
+
+/** "data" when it is a JSON text; null when missing, null or of any other type. */
+export function textData(json: JsonObject): string | null {
+  const data = GetOpt.get(json, 'data');
+  return typeof data === 'string' ? data : null;
+}
+
+/**
+ * Reads a typed envelope in key order: "status", "message", the payload (`payload` is given the
+ * whole envelope and reads "data") and "request_id".
+ */
+export function readTypedEnvelope<T>(
+  json: JsonObject,
+  payload: (json: JsonObject) => T,
+): EnvelopeFields<T> {
+  const status = readText(json, 'status');
+  const message = readText(json, 'message');
+  const data = payload(json);
+  const requestId = readText(json, 'request_id');
+  return { status, message, data, requestId };
+}
+
+/** A payload reader for the common case: an object under "data", read by `reader`. */
+export function dataObject<T>(reader: (json: JsonObject) => T): (json: JsonObject) => T {
+  return (json) => readObject(json, 'data', reader);
+}

@@ -1,0 +1,546 @@
+import { LosslessNumber, parse } from 'lossless-json';
+
+/*
+ * The reading rules every wire record follows.
+ *
+ * Answers are parsed with lossless-json, so every number keeps the exact text the server sent:
+ * an integer key accepts `7` and rejects `7.0`, `7e0` and `"7"`. A required key that is missing,
+ * null or of another JSON type throws `JsonTypeError`; an optional key gives null when it is
+ * missing or null and still throws when it holds another type. Keys are looked up as own
+ * properties only, so a key named like an Object.prototype member ("toString", "constructor")
+ * is missing unless the answer sends it.
+ */
+
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** A value that is missing, null or of the wrong JSON type. */
+export class JsonTypeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonTypeError';
+  }
+}
+
+/** A date text that a strict reader cannot parse. */
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonFormatError';
+  }
+}
+
+function keepLastDuplicate(info: { newValue: unknown }): unknown {
+  return info.newValue;
+}
+
+/**
+ * A `LosslessNumber` for a text the parser has already checked against the number grammar;
+ * skips the constructor's second check, which costs more than the parse of the number itself.
+ */
+function checkedNumber(text: string): LosslessNumber {
+  const n = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
+  n.value = text;
+  n.isLosslessNumber = true;
+  return n as unknown as LosslessNumber;
+}
+
+/**
+ * True when every number in `text` is an integer of at most 15 digits and none is "-0": then
+ * `JSON.parse` reads each one exactly and `String(n)` gives back its digits. Strings are skipped; outside them a
+ * ".", "E" or an "e" behind a digit can only belong to a number.
+ */
+function onlyShortIntegers(text: string): boolean {
+  const length = text.length;
+  let digits = 0;
+  for (let i = 0; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34 /* " */) {
+      let end = text.indexOf('"', i + 1);
+      while (end > 0 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
+      if (end < 0) return true; // unterminated: JSON.parse reports it
+      i = end;
+      digits = 0;
+    } else if (c >= 48 && c <= 57) {
+      if (++digits > 15) return false;
+    } else {
+      if (c === 46 /* . */ || c === 69 /* E */ || (c === 101 /* e */ && digits > 0)) return false;
+      // "-0" would come back from JSON.parse as 0 and lose its sign.
+      if (c === 45 /* - */ && text.charCodeAt(i + 1) === 48) return false;
+      digits = 0;
+    }
+  }
+  return true;
+}
+
+function isEscaped(text: string, quote: number): boolean {
+  let backslashes = 0;
+  for (let j = quote - 1; text.charCodeAt(j) === 92 /* \\ */; j--) backslashes++;
+  return backslashes % 2 === 1;
+}
+
+/**
+ * A `LosslessNumber` of a short integer, made from the number `JSON.parse` read: it holds only
+ * that number and gives its digits as `value` when asked. It skips the base constructor's check
+ * of the text (the digits come from a number) and the text itself until someone reads it,
+ * which is what makes the JSON.parse path cheap for answers of many thousand numbers.
+ */
+interface ShortInteger {
+  readonly shortInteger: number;
+}
+
+class ShortInteger {
+  constructor(n: number) {
+    (this as { shortInteger: number }).shortInteger = n === 0 ? 0 : n;
+  }
+
+  get value(): string {
+    return String(this.shortInteger);
+  }
+
+  get isLosslessNumber(): boolean {
+    return true;
+  }
+}
+Object.setPrototypeOf(ShortInteger.prototype, LosslessNumber.prototype);
+
+function shortInteger(n: number): LosslessNumber {
+  return new ShortInteger(n) as unknown as LosslessNumber;
+}
+
+/** Replaces every JS number of a `JSON.parse` result by a `LosslessNumber` of its digits. */
+function withLosslessNumbers(value: unknown): JsonValue {
+  if (typeof value === 'number') return shortInteger(value);
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = withLosslessNumbers(value[i]);
+    return value as JsonValue[];
+  }
+  const object = value as Record<string, unknown>;
+  const keys = Object.keys(object);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const converted = withLosslessNumbers(object[key]);
+    if (key === '__proto__') {
+      Object.defineProperty(object, key, {
+        value: converted,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      object[key] = converted;
+    }
+  }
+  return object as JsonObject;
+}
+
+/**
+ * Parses a JSON text; numbers stay `LosslessNumber`. A repeated key keeps its last value, as the
+ * platform's JSON.parse does. Malformed text throws a SyntaxError.
+ *
+ * Most answers hold only short integers; their numbers come out of the platform's JSON.parse
+ * exactly, so that path is taken for them. Any fraction, exponent or long integer sends the
+ * whole text through lossless-json, which keeps every number's written form.
+ */
+export function parseJsonText(text: string): JsonValue {
+  if (onlyShortIntegers(text)) return withLosslessNumbers(JSON.parse(text));
+  return parse(text, null, {
+    parseNumber: checkedNumber,
+    onDuplicateKey: keepLastDuplicate,
+  }) as JsonValue;
+}
+
+export function isJsonNumber(value: JsonValue | undefined): value is LosslessNumber {
+  return value instanceof LosslessNumber;
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof LosslessNumber)
+  );
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+export const GetOpt = {
+  /** The value under `key`, also when it is null; `opt` only when the key is absent. */
+  get(object: JsonObject, key: string, opt?: JsonValue): JsonValue | undefined {
+    return hasOwn.call(object, key) ? object[key] : opt;
+  },
+};
+
+function valueAt(o: JsonObject, key: string): JsonValue | undefined {
+  return hasOwn.call(o, key) ? o[key] : undefined;
+}
+
+export function describeJsonValue(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (typeof value === 'string') return 'a text';
+  if (value instanceof LosslessNumber) return `the number ${value.value}`;
+  if (Array.isArray(value)) return 'an array';
+  return 'an object';
+}
+
+function typeError(key: string, expected: string, value: JsonValue | undefined): JsonTypeError {
+  return new JsonTypeError(`"${key}": expected ${expected}, got ${describeJsonValue(value)}`);
+}
+
+function isIntegerText(text: string): boolean {
+  // lossless-json has checked the number grammar; an integer is the one without "." or exponent.
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 46 /* . */ || c === 101 /* e */ || c === 69 /* E */) return false;
+  }
+  return true;
+}
+
+/** Converts one JSON value to a safe integer, or throws naming `key`. */
+export function jsonValueToInt(value: JsonValue | undefined, key: string): number {
+  if (value instanceof ShortInteger) return value.shortInteger;
+  if (value instanceof LosslessNumber && isIntegerText(value.value)) {
+    const n = Number(value.value);
+    if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
+    throw new JsonTypeError(`"${key}": the integer ${value.value} is out of range`);
+  }
+  throw typeError(key, 'an integer', value);
+}
+
+function jsonValueToNum(value: JsonValue | undefined, key: string): number {
+  if (value instanceof LosslessNumber) {
+    const n = Number(value.value);
+    if (Number.isFinite(n)) return n;
+    throw new JsonTypeError(`"${key}": the number ${value.value} is out of range`);
+  }
+  throw typeError(key, 'a number', value);
+}
+
+export function readInt(o: JsonObject, key: string): number {
+  return jsonValueToInt(valueAt(o, key), key);
+}
+
+export function readOptInt(o: JsonObject, key: string): number | null {
+  const value = valueAt(o, key);
+  return value === undefined || value === null ? null : jsonValueToInt(value, key);
+}
+
+export function readNum(o: JsonObject, key: string): number {
+  return jsonValueToNum(valueAt(o, key), key);
+}
+
+export function readOptNum(o: JsonObject, key: string): number | null {
+  const value = valueAt(o, key);
+  return value === undefined || value === null ? null : jsonValueToNum(value, key);
+}
+
+export function readText(o: JsonObject, key: string): string {
+  const value = valueAt(o, key);
+  if (typeof value === 'string') return value;
+  throw typeError(key, 'a text', value);
+}
+
+export function readOptText(o: JsonObject, key: string): string | null {
+  const value = valueAt(o, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  throw typeError(key, 'a text', value);
+}
+
+export function readBool(o: JsonObject, key: string): boolean {
+  const value = valueAt(o, key);
+  if (typeof value === 'boolean') return value;
+  throw typeError(key, 'a boolean', value);
+}
+
+export function readOptBool(o: JsonObject, key: string): boolean | null {
+  const value = valueAt(o, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value;
+  throw typeError(key, 'a boolean', value);
+}
+
+export function readObject<T>(o: JsonObject, key: string, reader: (j: JsonObject) => T): T {
+  const value = valueAt(o, key);
+  if (isJsonObject(value)) return reader(value);
+  throw typeError(key, 'an object', value);
+}
+
+export function readOptObject<T>(
+  o: JsonObject,
+  key: string,
+  reader: (j: JsonObject) => T,
+): T | null {
+  const value = valueAt(o, key);
+  if (value === undefined || value === null) return null;
+  if (isJsonObject(value)) return reader(value);
+  throw typeError(key, 'an object', value);
+}
+
+/** A list of objects, each read by `reader`, in the array's order. */
+export function readList<T>(o: JsonObject, key: string, reader: (j: JsonObject) => T): T[] {
+  const value = valueAt(o, key);
+  if (!Array.isArray(value)) throw typeError(key, 'an array', value);
+  const result: T[] = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const element = value[i];
+    if (!isJsonObject(element)) throw typeError(`${key}[${i}]`, 'an object', element);
+    result[i] = reader(element);
+  }
+  return result;
+}
+
+/** A list whose elements are kept as they came. */
+export function readAnyList(o: JsonObject, key: string): JsonValue[] {
+  const value = valueAt(o, key);
+  if (Array.isArray(value)) return value;
+  throw typeError(key, 'an array', value);
+}
+
+// ── Dates ──
+
+/**
+ * A date-time as the wire sent it: an instant plus whether the text named a zone (`utc`) or was
+ * a local date-time. `date` is the instant; `extraMicros` keeps the microseconds (0 to 999) that a
+ * JS Date cannot hold, so that writing gives back what was read.
+ */
+export class WireDateTime {
+  constructor(
+    readonly date: Date,
+    readonly utc: boolean,
+    readonly extraMicros: number = 0,
+  ) {}
+
+  /** The same instant as a local date-time. */
+  toLocal(): WireDateTime {
+    return this.utc ? new WireDateTime(this.date, false, this.extraMicros) : this;
+  }
+
+  /** ISO-8601 text: "Z" behind a UTC value, no zone behind a local one. */
+  toIsoString(): string {
+    return formatIsoDateTime(this.date, this.utc, this.extraMicros);
+  }
+}
+
+const isoDateTime =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeapYear(year) ? 29 : monthLengths[month - 1];
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+export interface ParsedIsoDateTime {
+  date: Date;
+  utc: boolean;
+  /** Microseconds behind the milliseconds, 0 to 999. */
+  extraMicros: number;
+}
+
+/**
+ * Parses the ISO-8601 forms the server uses: "2024-03-05", "20240305", "2024-03-05 14:30",
+ * "2024-03-05T14:30:15.123456Z", "2024-03-05T14:30:15+06:00" and so on. A text without zone is
+ * a local date-time; a text with a zone gives that instant with `utc` set. Fraction digits past
+ * the sixth are ignored. A field out of range (month 13, 30 February, minute 60) gives null
+ * rather than rolling over into another date.
+ */
+export function parseIsoDateTime(text: string): ParsedIsoDateTime | null {
+  const common = parseCommonDateTime(text);
+  if (common !== undefined) return common;
+  const m = isoDateTime.exec(text);
+  if (m === null) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const fraction = m[7] === undefined ? '' : (m[7] + '000000').slice(0, 6);
+  const micros = fraction === '' ? 0 : Number(fraction);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const millis = Math.floor(micros / 1000);
+  const extraMicros = micros % 1000;
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(2000, 0, 1);
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, millis);
+  } else {
+    let offsetMinutes = 0;
+    if (m[9] !== undefined) {
+      const offsetHour = Number(m[10]);
+      const offsetMinute = m[11] === undefined ? 0 : Number(m[11]);
+      if (offsetMinute > 59) return null;
+      offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHour * 60 + offsetMinute);
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, millis);
+    date = new Date(utc.getTime() - offsetMinutes * 60000);
+  }
+  if (Number.isNaN(date.getTime())) return null;
+  return { date, utc: zone !== undefined, extraMicros };
+}
+
+function digitsAt(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * The form the server sends nearly always, "2024-03-05T14:30:15" or "2024-03-05 14:30:15",
+ * optionally with ".ffffff" (1 to 6 digits) and "Z", read without the regular expression.
+ * Undefined for every other text, which the full grammar then reads.
+ */
+function parseCommonDateTime(text: string): ParsedIsoDateTime | null | undefined {
+  const length = text.length;
+  if (length < 19 || length > 27) return undefined;
+  const t = text.charCodeAt(10);
+  if (
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    (t !== 84 && t !== 32) ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return undefined;
+  }
+  const utc = text.charCodeAt(length - 1) === 90; /* Z */
+  const end = utc ? length - 1 : length;
+  let micros = 0;
+  if (end > 19) {
+    if (text.charCodeAt(19) !== 46 || end - 20 > 6 || end - 20 < 1) return undefined;
+    const fraction = digitsAt(text, 20, end - 20);
+    if (fraction < 0) return undefined;
+    micros = fraction * 10 ** (6 - (end - 20));
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const millis = Math.floor(micros / 1000);
+  const date = utc
+    ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis))
+    : new Date(year, month - 1, day, hour, minute, second, millis);
+  return { date, utc, extraMicros: micros % 1000 };
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function formatYear(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+}
+
+/**
+ * ISO-8601 text of `date`: its UTC fields followed by "Z" when `utc`, else its local fields with
+ * no zone, as "2024-03-05T14:30:15.123" (three fraction digits, six when `extraMicros` is set).
+ */
+export function formatIsoDateTime(date: Date, utc: boolean, extraMicros = 0): string {
+  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  const month = utc ? date.getUTCMonth() : date.getMonth();
+  const day = utc ? date.getUTCDate() : date.getDate();
+  const hour = utc ? date.getUTCHours() : date.getHours();
+  const minute = utc ? date.getUTCMinutes() : date.getMinutes();
+  const second = utc ? date.getUTCSeconds() : date.getSeconds();
+  const millis = utc ? date.getUTCMilliseconds() : date.getMilliseconds();
+  const micros = extraMicros === 0 ? '' : pad(extraMicros, 3);
+  return (
+    `${formatYear(year)}-${pad(month + 1, 2)}-${pad(day, 2)}` +
+    `T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(millis, 3)}${micros}` +
+    (utc ? 'Z' : '')
+  );
+}
+
+function dateText(o: JsonObject, key: string): string {
+  const value = valueAt(o, key);
+  if (typeof value === 'string') return value;
+  throw typeError(key, 'a date text', value);
+}
+
+function optDateText(o: JsonObject, key: string): string | null {
+  const value = valueAt(o, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  throw typeError(key, 'a date text', value);
+}
+
+function strictWire(text: string, key: string): WireDateTime {
+  const parsed = parseIsoDateTime(text);
+  if (parsed === null) throw new JsonFormatError(`"${key}": invalid date "${text}"`);
+  return new WireDateTime(parsed.date, parsed.utc, parsed.extraMicros);
+}
+
+/*
+ * The `Date` readers give the instant; `toLocal` is accepted so that callers state the rule of
+ * their record, and a `Date` is the same instant in either case. Where a record must keep
+ * whether the text was UTC or local, it uses the `WireDateTime` readers.
+ */
+
+/** Required date, strict: a text that does not parse throws `JsonFormatError`. */
+export function readStrictDate(o: JsonObject, key: string, _toLocal = false): Date {
+  return strictWire(dateText(o, key), key).date;
+}
+
+/** Optional date, strict: missing or null gives null. */
+export function readOptStrictDate(o: JsonObject, key: string, _toLocal = false): Date | null {
+  const text = optDateText(o, key);
+  return text === null ? null : strictWire(text, key).date;
+}
+
+/**
+ * Required date text, read leniently: an empty or unparseable text gives null; a missing key,
+ * null or a non-text value throws `JsonTypeError`.
+ */
+export function readLenientDate(o: JsonObject, key: string, _toLocal = false): Date | null {
+  return parseIsoDateTime(dateText(o, key))?.date ?? null;
+}
+
+/** Optional date, lenient: missing, null, empty or unparseable gives null. */
+export function readOptLenientDate(o: JsonObject, key: string, _toLocal = false): Date | null {
+  const text = optDateText(o, key);
+  return text === null ? null : (parseIsoDateTime(text)?.date ?? null);
+}
+
+/** Required date, strict, keeping whether it was sent in UTC or as a local date-time. */
+export function readStrictWireDate(o: JsonObject, key: string, toLocal = false): WireDateTime {
+  const value = strictWire(dateText(o, key), key);
+  return toLocal ? value.toLocal() : value;
+}
+
+/** Optional date, strict, keeping UTC or local. */
+export function readOptStrictWireDate(
+  o: JsonObject,
+  key: string,
+  toLocal = false,
+): WireDateTime | null {
+  const text = optDateText(o, key);
+  if (text === null) return null;
+  const value = strictWire(text, key);
+  return toLocal ? value.toLocal() : value;
+}
