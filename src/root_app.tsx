@@ -16,6 +16,7 @@ import { useWatch } from './utils/providers/provider_scope';
 import { routerProvider } from './utils/router';
 import { RouterView } from './utils/router_view';
 import { AppThemeScope } from './widgets/common/app_theme';
+import { FlashMessageView } from './widgets/common/flash_message_view';
 import { LoadingOverlayView } from './widgets/common/loading_overlay_view';
 
 /**
@@ -47,7 +48,9 @@ export function RootApp(): React.JSX.Element {
               style={StyleSheet.absoluteFill}
               pointerEvents="box-none"
               testID="root.flashOverlay"
-            />
+            >
+              <FlashMessageView />
+            </View>
             <View
               style={StyleSheet.absoluteFill}
               pointerEvents="box-none"
