@@ -3,7 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { AppDatabase } from '../src/local_storage/app_database';
+import type { ColumnKind } from '../src/local_storage/relational/column';
 import { DatabaseConnection } from '../src/local_storage/relational/connection';
+import { quoteIdentifier } from '../src/local_storage/relational/sql_values';
+import type { AnyTable } from '../src/local_storage/relational/table';
+import type { SqlValue } from '../src/platform/sqlite/sqlite_driver_types';
 
 export interface TestDatabase {
   readonly appDatabase: AppDatabase;
@@ -19,6 +23,37 @@ export interface TestDatabase {
   close(): Promise<void>;
 }
 
+/** A stored value of each kind that every column of that kind accepts; `seed` keeps UNIQUE ones apart. */
+function sampleStoredValue(kind: ColumnKind, seed: number): SqlValue {
+  switch (kind) {
+    case 'integer':
+      return seed;
+    case 'text':
+      return `x${seed}`;
+    case 'real':
+      return seed + 0.5;
+    case 'boolean':
+      return 1;
+    case 'dateTime':
+      return seed * 60;
+  }
+}
+
+/**
+ * An INSERT of one valid row: a value for every column that is required on
+ * insert, the DEFAULT, NULL or the next id for the others. Rows of different
+ * `seed` never clash on a UNIQUE column.
+ */
+export function validRowInsert(table: AnyTable, seed = 1): { sql: string; params: SqlValue[] } {
+  const required = table.columns.filter((c) => c.definition.isRequiredOnInsert);
+  const into = `INSERT INTO ${quoteIdentifier(table.entityName)}`;
+  if (required.length === 0) return { sql: `${into} DEFAULT VALUES`, params: [] };
+  return {
+    sql: `${into} (${required.map((c) => c.sql).join(', ')}) VALUES (${required.map(() => '?').join(', ')})`,
+    params: required.map((c) => sampleStoredValue(c.kind, seed)),
+  };
+}
+
 /** The app's database on a real SQLite file in a fresh temporary folder. */
 export async function openTestDatabase(): Promise<TestDatabase> {
   const folder = mkdtempSync(join(tmpdir(), 'ovanto-db-'));
@@ -32,7 +67,10 @@ export async function openTestDatabase(): Promise<TestDatabase> {
   return {
     appDatabase,
     async fillEveryTable() {
-      for (const table of tables()) await rawInsert(table.entityName);
+      for (const table of tables()) {
+        const { sql, params } = validRowInsert(table);
+        await connection.run(sql, params);
+      }
     },
     async rowCounts() {
       const counts: Record<string, number> = {};

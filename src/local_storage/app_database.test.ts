@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { validRowInsert } from '../../test/database';
 import { setDocumentsDirectoryForTests } from '../platform/documents/documents_directory';
 import { openSqliteDatabase } from '../platform/sqlite/sqlite_driver';
 import { ProviderContainer } from '../utils/providers/container';
@@ -8,6 +9,7 @@ import { ProviderContainer } from '../utils/providers/container';
 import { AppDatabase, droppedOnUpgrade } from './app_database';
 import { appDatabaseProvider } from './app_database_provider';
 import { DatabaseConnection } from './relational/connection';
+import type { AnyTable } from './relational/table';
 import { DeliveryOrder, DeliveryOrdersTable } from './tables/delivery_orders';
 import { recordingDriver, startedStatements } from './test_support/recording_driver';
 import { inspect, temporaryFolders } from './test_support/test_database';
@@ -17,6 +19,53 @@ afterEach(() => folders.cleanUp());
 
 const deliveryOrdersSql =
   'CREATE TABLE IF NOT EXISTS "delivery_orders" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT);';
+
+/** The creation order of the 16 tables. */
+const creationOrder = [
+  'kesta_users',
+  'dashboards',
+  'transactions',
+  'app_notifications',
+  'app_news',
+  'fuel_cards',
+  'fuel_card_sales',
+  'qn_a',
+  'referrer_qn_a',
+  'referrer_files',
+  'oil_delivery_requests',
+  'oil_delivery_fuel_types',
+  'my_appeals',
+  'my_appeals_messages',
+  'petrol_stations',
+  'delivery_orders',
+];
+
+/** A database object only to read the table list from; it never opens a file. */
+const unopened = () => new AppDatabase(DatabaseConnection.open(':memory:'));
+
+/** SQL names of the tables the app declares, in the order of `allSchemaEntities`. */
+const declaredTables = () => unopened().allSchemaEntities.map((table) => table.entityName);
+
+/** The names of `names` that the app declares, in their order. */
+const declared = (names: readonly string[]) =>
+  names.filter((name) => declaredTables().includes(name));
+
+const createStatements = () => unopened().allSchemaEntities.map((table) => table.createStatement);
+
+const tablesInFile = (path: string) =>
+  inspect<{ name: string }>(
+    path,
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+  ).then((rows) => rows.map((row) => row.name));
+
+/** Tables of the file that hold no row. */
+async function emptyTables(database: AppDatabase): Promise<string[]> {
+  const empty: string[] = [];
+  for (const table of database.allTables) {
+    if ((await database.count(table)) === 0) empty.push(table.entityName);
+  }
+  return empty;
+}
 
 /** An AppDatabase on `path` whose driver logs every statement. */
 function openLogged(path: string) {
@@ -57,6 +106,10 @@ describe('opening the database file', () => {
     await database.connection.close();
   });
 
+  test('the declared tables follow the creation order', () => {
+    expect(declaredTables()).toEqual(declared(creationOrder));
+  });
+
   test('a new file gets every table in creation order, then user_version 20', async () => {
     const path = join(folders.make(), 'db.sqlite');
     const { database, statements } = openLogged(path);
@@ -65,20 +118,19 @@ describe('opening the database file', () => {
 
     expect(statements()).toEqual([
       'PRAGMA user_version',
-      deliveryOrdersSql,
+      ...createStatements(),
       'PRAGMA user_version = 20',
       'SELECT * FROM "delivery_orders"',
     ]);
-    const tables = await inspect(
+    expect(await tablesInFile(path)).toEqual(declaredTables());
+    const [orders] = await inspect<{ sql: string }>(
       path,
-      "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+      "SELECT sql FROM sqlite_master WHERE name = 'delivery_orders'",
     );
-    expect(tables).toEqual([
-      {
-        name: 'delivery_orders',
-        sql: 'CREATE TABLE "delivery_orders" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT)',
-      },
-    ]);
+    expect(orders!.sql).toBe(
+      'CREATE TABLE "delivery_orders" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT)',
+    );
+    expect(await emptyTables(database)).toEqual(declaredTables());
     expect(await userVersion(path)).toBe(20);
     await database.connection.close();
   });
@@ -96,9 +148,9 @@ describe('opening the database file', () => {
   });
 
   test.each([
-    [19, [1], [deliveryOrdersSql]],
-    [21, [], ['DROP TABLE IF EXISTS "delivery_orders"', deliveryOrdersSql]],
-  ])('a file at version %i runs the upgrade step once', async (stored, idsAfter, steps) => {
+    [19, [1], []],
+    [21, [], ['DROP TABLE IF EXISTS "delivery_orders"']],
+  ])('a file at version %i runs the upgrade step once', async (stored, idsAfter, ordersDrop) => {
     const path = join(folders.make(), 'db.sqlite');
     await prepareFile(
       path,
@@ -108,9 +160,10 @@ describe('opening the database file', () => {
 
     expect(await storedIds(database)).toEqual(idsAfter);
     expect(await storedIds(database)).toEqual(idsAfter);
-    expect(statements()).toEqual([
-      'PRAGMA user_version',
-      ...steps,
+    const drops = statements().filter((sql) => sql.startsWith('DROP'));
+    expect(drops.slice(drops.length - ordersDrop.length)).toEqual(ordersDrop);
+    expect(statements().slice(drops.length + 1)).toEqual([
+      ...createStatements(),
       'PRAGMA user_version = 20',
       'SELECT * FROM "delivery_orders"',
       'SELECT * FROM "delivery_orders"',
@@ -143,6 +196,78 @@ describe('opening the database file', () => {
   });
 });
 
+describe('migration of a file with a row in every table', () => {
+  /** A version-20 file with one row in every table, then marked as `stored`. */
+  async function filledFile(stored: number): Promise<string> {
+    const path = join(folders.make(), 'db.sqlite');
+    const database = new AppDatabase(DatabaseConnection.open(path));
+    for (const table of database.allTables) {
+      const { sql, params } = validRowInsert(table);
+      await database.connection.run(sql, params);
+    }
+    await database.connection.run(`PRAGMA user_version = ${stored}`, []);
+    await database.connection.close();
+    return path;
+  }
+
+  const alwaysEmptied = ['transactions', 'oil_delivery_requests'];
+
+  test.each([
+    [20, 'none', []],
+    [19, 'transactions and oil_delivery_requests', alwaysEmptied],
+    [18, 'transactions and oil_delivery_requests', alwaysEmptied],
+    [17, 'dashboards as well', ['dashboards', ...alwaysEmptied]],
+    [1, 'dashboards as well', ['dashboards', ...alwaysEmptied]],
+    [21, 'every table', creationOrder],
+    [1000, 'every table', creationOrder],
+  ])('from version %i the emptied tables are: %s', async (stored, _label, emptied) => {
+    const path = await filledFile(stored);
+    const { database, statements } = openLogged(path);
+
+    const expectedEmpty = declaredTables().filter((name) => emptied.includes(name));
+    expect(await emptyTables(database)).toEqual(expectedEmpty);
+    expect(await userVersion(path)).toBe(20);
+    expect(statements().filter((sql) => sql.startsWith('DROP'))).toEqual(
+      expectedEmpty.map((name) => `DROP TABLE IF EXISTS "${name}"`),
+    );
+    expect((await tablesInFile(path)).sort()).toEqual(declaredTables().sort());
+    await database.connection.close();
+
+    const again = openLogged(path);
+    expect(await emptyTables(again.database)).toEqual(expectedEmpty);
+    expect(again.statements().filter((sql) => sql.startsWith('PRAGMA'))).toEqual([
+      'PRAGMA user_version',
+    ]);
+    await again.database.connection.close();
+  });
+
+  test("a recreated table gets a new clock default; a kept one keeps the file's text", async () => {
+    const path = await filledFile(19);
+    const oldText = 'CREATE TABLE "dashboards" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT)';
+    const raw = await openSqliteDatabase(path);
+    await raw.exec(
+      `DROP TABLE "dashboards"; ${oldText.replace('TABLE', 'TABLE IF NOT EXISTS')}; INSERT INTO "dashboards" DEFAULT VALUES;`,
+    );
+    await raw.close();
+    const database = new AppDatabase(DatabaseConnection.open(path));
+
+    expect(await database.count(database.dashboards)).toBe(1);
+    const [dashboards] = await inspect<{ sql: string }>(
+      path,
+      "SELECT sql FROM sqlite_master WHERE name = 'dashboards'",
+    );
+    expect(dashboards!.sql).toBe(oldText);
+    const [transactions] = await inspect<{ sql: string }>(
+      path,
+      "SELECT sql FROM sqlite_master WHERE name = 'transactions'",
+    );
+    expect(`${transactions!.sql};`).toBe(
+      database.transactions.createStatement.replace('TABLE IF NOT EXISTS', 'TABLE'),
+    );
+    await database.connection.close();
+  });
+});
+
 describe('upgrade drops', () => {
   test.each([
     ['transactions', 1, true],
@@ -166,15 +291,50 @@ describe('tables of AppDatabase', () => {
     const table = database.deliveryOrders;
 
     expect(database.deliveryOrders).toBe(table);
-    expect(database.allSchemaEntities).toEqual([table]);
-    expect(database.allSchemaEntities).not.toBe(database.allSchemaEntities);
-    expect(database.allTables).toEqual([table]);
+    const listed = database.allSchemaEntities;
+    expect(listed[listed.length - 1]).toBe(table);
+    expect(database.allSchemaEntities).not.toBe(listed);
+    expect(database.allTables.map((t) => t.entityName)).toEqual(listed.map((t) => t.entityName));
     expect(table.attachedDatabase).toBe(database);
     expect([table.entityName, table.aliasedName]).toEqual(['delivery_orders', 'delivery_orders']);
     expect(table.columns.map((c) => c.sqlName)).toEqual(['id']);
     expect(table.columns).not.toBe(table.columns);
     expect([...table.primaryKey]).toEqual([table.c.id]);
     expect(table.createStatement).toBe(deliveryOrdersSql);
+  });
+
+  test.each([
+    'kestaUsers',
+    'dashboards',
+    'transactions',
+    'appNotifications',
+    'fuelCards',
+    'fuelCardSales',
+    'petrolStations',
+  ] as const)('%s is kept, attached, unaliased and keyed by id', (member) => {
+    const database = new AppDatabase(DatabaseConnection.open(':memory:'));
+    const table = database[member];
+
+    expect(database[member]).toBe(table);
+    expect(database.allSchemaEntities).toContain(table);
+    expect(table.attachedDatabase).toBe(database);
+    expect(table.aliasedName).toBe(table.entityName);
+    expect([...table.primaryKey].map((c) => c.sqlName)).toEqual(['id']);
+    expect(table.columns[0]!.sqlName).toBe('id');
+  });
+
+  test.each([
+    'dashboardsDao',
+    'transactionsDao',
+    'appNotificationsDao',
+    'fuelCardsDao',
+    'fuelCardSalesDao',
+    'petrolStationsDao',
+  ] as const)('%s is made once and attached to the database', (member) => {
+    const database = new AppDatabase(DatabaseConnection.open(':memory:'));
+
+    expect(database[member]).toBe(database[member]);
+    expect(database[member].attachedDatabase).toBe(database);
   });
 
   test('are equal by class and alias', () => {
@@ -209,14 +369,22 @@ describe('deleteAllRows', () => {
   test('empties every table; later rows get larger ids than any before', async () => {
     const path = join(folders.make(), 'db.sqlite');
     const database = new AppDatabase(DatabaseConnection.open(path));
-    await insertOrder(database);
-    await insertOrder(database);
+    const insertValidRow = async (table: AnyTable, seed: number) => {
+      const { sql, params } = validRowInsert(table, seed);
+      return (await database.connection.run(sql, params)).lastInsertRowId;
+    };
+    const before: number[] = [];
+    for (const table of database.allTables) {
+      await insertValidRow(table, 1);
+      before.push(await insertValidRow(table, 2));
+    }
 
     await database.deleteAllRows();
 
-    expect(await storedIds(database)).toEqual([]);
-    await insertOrder(database);
-    expect(await storedIds(database)).toEqual([3]);
+    expect(await emptyTables(database)).toEqual(declaredTables());
+    const after: number[] = [];
+    for (const table of database.allTables) after.push(await insertValidRow(table, 1));
+    after.forEach((id, index) => expect(id).toBeGreaterThan(before[index]!));
     expect(await userVersion(path)).toBe(20);
     await database.connection.close();
   });

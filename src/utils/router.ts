@@ -6,6 +6,7 @@ import { parseDecimalInteger } from './decimal_integer';
 import type { PreferencesStore } from './preferences';
 import { provider } from './providers/provider';
 import { pagesFor, pathOf, type PageSpec, type RowTypeCheck } from './route_matcher';
+import { isStoredRowOf } from './route_row_types';
 import type { SecureStorage } from './secure_storage';
 
 /** What the view-tree layer offers to the redirect. */
@@ -41,10 +42,9 @@ export interface NavigatorBinding {
   closeTop(): void;
 }
 
-/** Nothing is a row of a type the local store does not have yet. */
-let rowTypeCheck: RowTypeCheck = () => false;
+let rowTypeCheck: RowTypeCheck = isStoredRowOf;
 
-/** Lets the local store say which objects are rows of its types. */
+/** Replaces the check of route extras (tests). */
 export function setRowTypeCheck(check: RowTypeCheck): void {
   rowTypeCheck = check;
 }

@@ -1,26 +1,40 @@
 /**
  * The statements of one batch, collected in the order they are added. Every
  * write is checked as it is added, so an invalid one fails the batch before
- * anything runs.
+ * anything runs. Consecutive inserts into one table with one mode and the
+ * same present columns share one SQL, which the driver prepares once.
  */
+import type { SqlValue } from '../../platform/sqlite/sqlite_driver_types';
+
 import type { AnyColumn } from './column';
 import type { Condition } from './condition';
-import type { Insertable } from './row';
+import { presentColumns, writtenValuesKey, type Insertable } from './row';
 import {
   deleteStatement,
-  insertStatement,
+  insertSql,
   updateStatement,
+  type BatchStep,
   type InsertMode,
   type SqlStatement,
 } from './statements';
 import type { AnyTable, TableBase } from './table';
+import type { TableSchema } from './table_schema';
+
+/** The latest step while further inserts of its form may join it. */
+interface OpenInserts {
+  readonly schema: TableSchema;
+  readonly mode: InsertMode;
+  readonly shape: number | string;
+  readonly step: { readonly sql: string; runs: number; readonly params: SqlValue[] };
+}
 
 export class Batch {
-  private readonly collected: SqlStatement[] = [];
+  private readonly collected: BatchStep[] = [];
   private readonly targeted = new Set<string>();
+  private open: OpenInserts | undefined;
 
-  /** @internal */
-  get statements(): readonly SqlStatement[] {
+  /** @internal The steps in the order they run. */
+  get steps(): readonly BatchStep[] {
     return this.collected;
   }
 
@@ -34,7 +48,22 @@ export class Batch {
     data: Insertable<C>,
     mode: InsertMode = 'insert',
   ): void {
-    this.add(table, insertStatement(table, data, mode));
+    const open = this.open;
+    if (open?.schema === table.schema && open.mode === mode) {
+      const params = open.step.params;
+      const start = params.length;
+      const shape = table.appendWriteParameters(data, true, params);
+      if (shape === open.shape) {
+        open.step.runs++;
+        return;
+      }
+      // Other present columns: the values just added start a step of their own.
+      this.openInserts(table, data, mode, shape, params.splice(start));
+      return;
+    }
+    const params: SqlValue[] = [];
+    const shape = table.appendWriteParameters(data, true, params);
+    this.openInserts(table, data, mode, shape, params);
   }
 
   /** One insert per element, in list order. */
@@ -61,8 +90,23 @@ export class Batch {
     this.add(table, deleteStatement(table, where));
   }
 
+  private openInserts<C extends readonly AnyColumn[]>(
+    table: TableBase<C, unknown>,
+    data: Insertable<C>,
+    mode: InsertMode,
+    shape: number | string,
+    params: SqlValue[],
+  ): void {
+    const present = presentColumns(data[writtenValuesKey]());
+    const step = { sql: insertSql(table, mode, present), runs: 1, params };
+    this.collected.push(step);
+    this.open = { schema: table.schema, mode, shape, step };
+    this.targeted.add(table.entityName);
+  }
+
   private add(table: AnyTable, statement: SqlStatement): void {
     this.collected.push(statement);
+    this.open = undefined;
     this.targeted.add(table.entityName);
   }
 }

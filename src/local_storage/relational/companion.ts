@@ -6,14 +6,18 @@
  * absent, a key holding null is present with NULL.
  */
 import type { AnyColumn } from './column';
-import { tableSchemaKey, type Insertable } from './row';
+import { absentColumn, tableSchemaKey, writtenValuesKey, type Insertable } from './row';
 import { BoundValue, combineHashes, fieldHash, fieldText, type ColumnMap } from './sql_values';
 import type { RowFields, TableSchema } from './table_schema';
 
 export type ColumnValue<T> =
   { readonly present: false } | { readonly present: true; readonly value: T };
 
-const absent: ColumnValue<never> = Object.freeze({ present: false });
+// Looked up once: global lookups are slow in sandboxed contexts such as the test runner's.
+const createObject = Object.create;
+const freeze = Object.freeze;
+
+const absent: ColumnValue<never> = freeze({ present: false });
 
 /** How the text form of a companion shows an absent column. */
 export const absentMark = '<absent>';
@@ -25,6 +29,21 @@ export type CompanionFields<C extends readonly AnyColumn[]> = {
 /** The values a companion is built from: any subset of the row's fields. */
 export type CompanionValues<C extends readonly AnyColumn[]> = Partial<RowFields<C>>;
 
+/** Where a companion keeps its field values, in column order (`absentColumn` for an absent one). */
+const valuesKey: unique symbol = Symbol('companionValues');
+
+interface Stored {
+  [valuesKey]: readonly unknown[];
+}
+
+function valuesOf(companion: object): readonly unknown[] {
+  return (companion as Stored)[valuesKey];
+}
+
+function columnValueOf(value: unknown): ColumnValue<unknown> {
+  return value === absentColumn ? absent : freeze({ present: true, value });
+}
+
 export abstract class CompanionBase<C extends readonly AnyColumn[]> implements Insertable<C> {
   get [tableSchemaKey](): TableSchema<C> {
     return (this.constructor as CompanionClass<C>).schema;
@@ -34,29 +53,42 @@ export abstract class CompanionBase<C extends readonly AnyColumn[]> implements I
     return this[tableSchemaKey].companionClassName;
   }
 
-  /** @internal Sets one column value per column from `values` and freezes the companion. */
+  /**
+   * @internal Keeps one field value per column from `values`. The fields are
+   * getters of the class over these values, so a companion cannot be changed,
+   * and building one costs no per-object freeze (bulk writes build thousands).
+   */
   protected init(schema: TableSchema<C>, values: CompanionValues<C>): void {
     const source = values as Record<string, unknown>;
-    for (const c of schema.columns) {
-      const value = source[c.fieldName];
-      Object.defineProperty(this, c.fieldName, {
-        value: value === undefined ? absent : Object.freeze({ present: true, value }),
-        enumerable: true,
-      });
+    const columns = schema.columns;
+    const kept: unknown[] = [];
+    for (let i = 0; i < columns.length; i++) {
+      const value = source[columns[i]!.fieldName];
+      kept.push(value === undefined ? absentColumn : value);
     }
-    Object.freeze(this);
+    // Assigned here rather than declared as a class field, which compiles to a slow defineProperty.
+    (this as unknown as Stored)[valuesKey] = kept;
   }
 
   private columnValue(c: AnyColumn): ColumnValue<unknown> {
-    return (this as unknown as Record<string, ColumnValue<unknown>>)[c.fieldName] ?? absent;
+    const index = this[tableSchemaKey].columns.indexOf(c);
+    return index < 0 ? absent : columnValueOf(valuesOf(this)[index]);
+  }
+
+  /** @internal The kept values themselves: a present null stays null. */
+  [writtenValuesKey](): readonly unknown[] {
+    return valuesOf(this);
   }
 
   /** The present columns only, by SQL name in column order (null included, whatever the flag). */
   toColumns(_nullToAbsent = false): ColumnMap {
     const map = new Map<string, BoundValue>();
-    for (const c of this[tableSchemaKey].columns) {
-      const entry = this.columnValue(c);
-      if (entry.present) map.set(c.sqlName, new BoundValue(c.kind, entry.value));
+    const columns = this[tableSchemaKey].columns;
+    const values = valuesOf(this);
+    for (let i = 0; i < columns.length; i++) {
+      const value = values[i];
+      if (value !== absentColumn)
+        map.set(columns[i]!.sqlName, new BoundValue(columns[i]!.kind, value));
     }
     return map;
   }
@@ -111,6 +143,12 @@ export abstract class CompanionBase<C extends readonly AnyColumn[]> implements I
 export interface CompanionClass<C extends readonly AnyColumn[]> {
   new (values?: CompanionValues<C>): CompanionBase<C> & CompanionFields<C>;
   readonly schema: TableSchema<C>;
+  /**
+   * The companion `new` makes, built without running the constructors (a
+   * table file's class adds none): compiled subclass constructors are slow,
+   * and bulk writes build companions by the thousand.
+   */
+  create<T>(this: new (values?: CompanionValues<C>) => T, values?: CompanionValues<C>): T;
 }
 
 /** The base class of a table's companion. */
@@ -124,6 +162,20 @@ export function companionClass<C extends readonly AnyColumn[]>(
       super();
       this.init(schema, values);
     }
+
+    static create(this: { prototype: Companion }, values: CompanionValues<C> = {}): Companion {
+      const companion = createObject(this.prototype) as Companion;
+      companion.init(schema, values);
+      return companion;
+    }
   }
+  schema.columns.forEach((c, index) => {
+    Object.defineProperty(Companion.prototype, c.fieldName, {
+      get(this: Companion) {
+        return columnValueOf(valuesOf(this)[index]);
+      },
+      enumerable: true,
+    });
+  });
   return Companion as unknown as CompanionClass<C>;
 }

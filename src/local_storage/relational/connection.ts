@@ -4,18 +4,31 @@
  * the file is open and its schema is prepared.
  */
 import { openSqliteDatabase } from '../../platform/sqlite/sqlite_driver';
-import type {
-  OpenSqliteDatabase,
-  SqliteDatabase,
-  SqliteRunResult,
-  SqlRow,
-  SqlValue,
+import {
+  runWidth,
+  type OpenSqliteDatabase,
+  type SqliteDatabase,
+  type SqliteRunResult,
+  type SqlRow,
+  type SqlValue,
 } from '../../platform/sqlite/sqlite_driver_types';
 
-import type { SqlStatement } from './statements';
+import type { BatchStep, RepeatedStatement } from './statements';
 
 /** Runs on the open file before the first statement (the schema's creation or upgrade). */
 export type PrepareDatabase = (database: SqliteDatabase) => Promise<void>;
+
+/** Through the driver's `runMany` where it has one, else one `run` per run. */
+async function runRepeated(database: SqliteDatabase, step: RepeatedStatement): Promise<void> {
+  if (database.runMany !== undefined) {
+    await database.runMany(step.sql, step.runs, step.params);
+    return;
+  }
+  const width = runWidth(step.runs, step.params);
+  for (let run = 0; run < step.runs; run++) {
+    await database.run(step.sql, step.params.slice(run * width, (run + 1) * width));
+  }
+}
 
 export class DatabaseConnection {
   private readonly database: Promise<SqliteDatabase>;
@@ -59,15 +72,18 @@ export class DatabaseConnection {
   }
 
   /**
-   * The statements in one transaction, in one turn: BEGIN, each statement,
-   * COMMIT. On any failure the transaction is rolled back and the error
-   * reaches the caller.
+   * The steps in one transaction, in one turn: BEGIN, each statement (a
+   * repeated one once per parameter list), COMMIT. On any failure the
+   * transaction is rolled back and the error reaches the caller.
    */
-  runBatch(statements: readonly SqlStatement[]): Promise<void> {
+  runBatch(steps: readonly BatchStep[]): Promise<void> {
     return this.enqueue(async (database) => {
       await database.exec('BEGIN');
       try {
-        for (const statement of statements) await database.run(statement.sql, statement.params);
+        for (const step of steps) {
+          if ('runs' in step) await runRepeated(database, step);
+          else await database.run(step.sql, step.params);
+        }
         await database.exec('COMMIT');
       } catch (error) {
         try {

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { openSqliteDatabase } from '../../platform/sqlite/sqlite_driver';
+import type { SqlValue } from '../../platform/sqlite/sqlite_driver_types';
 import { recordingDriver, startedStatements } from '../test_support/recording_driver';
 import {
   type SampleItem,
@@ -368,6 +369,123 @@ describe('batches', () => {
     const begin = statements.indexOf('BEGIN');
     expect(statements.slice(begin, begin + 2)).toEqual(['BEGIN', 'DELETE FROM "sample_marks"']);
   });
+
+  test('consecutive inserts of one form share one prepared statement; any other write ends the run', async () => {
+    const runs: [string, number][] = [];
+    const fast = new SampleDatabase(
+      new DatabaseConnection(
+        openSqliteDatabase(join(folders.make(), 'db.sqlite')).then((real) => ({
+          ...real,
+          exec: (sql: string) => real.exec(sql),
+          run: (sql: string, params: readonly SqlValue[]) => real.run(sql, params),
+          all: (sql: string, params: readonly SqlValue[]) => real.all(sql, params),
+          get: (sql: string, params: readonly SqlValue[]) => real.get(sql, params),
+          close: () => real.close(),
+          runMany: (sql: string, count: number, params: readonly SqlValue[]) => {
+            runs.push([sql, count]);
+            return real.runMany!(sql, count, params);
+          },
+        })),
+      ),
+    );
+    try {
+      await fast.batch((b) => {
+        b.insertAll(fast.sampleItems, [item('a'), item('b', 2)]);
+        b.insert(fast.sampleItems, new SampleItemsCompanion({ code: 'c', amount: 3, note: null }));
+        b.insert(fast.sampleItems, item('a', 9), 'insertOrIgnore');
+        b.insert(fast.sampleMarks, new SampleMarksCompanion());
+        b.insert(fast.sampleItems, item('d', 4));
+        b.update(fast.sampleMarks, new SampleMarksCompanion({ label: 'x' }));
+        b.insert(fast.sampleItems, item('e', 5));
+      });
+
+      expect(runs.map(([sql, count]) => [sql.split(' (')[0], count])).toEqual([
+        ['INSERT INTO "sample_items"', 2],
+        ['INSERT INTO "sample_items"', 1],
+        ['INSERT OR IGNORE INTO "sample_items"', 1],
+        ['INSERT INTO "sample_marks" DEFAULT VALUES', 1],
+        ['INSERT INTO "sample_items"', 1],
+        ['INSERT INTO "sample_items"', 1],
+      ]);
+      const stored = await fast
+        .select(fast.sampleItems, { orderBy: [fast.sampleItems.c.id.asc()] })
+        .get();
+      expect(stored.map((row) => [row.code, row.amount, row.note])).toEqual([
+        ['a', 1, "it's"],
+        ['b', 2, "it's"],
+        ['c', 3, null],
+        ['d', 4, "it's"],
+        ['e', 5, "it's"],
+      ]);
+      expect((await fast.select(fast.sampleMarks).get()).map((row) => row.label)).toEqual(['x']);
+    } finally {
+      await fast.connection.close();
+    }
+  });
+
+  test.each([
+    ['the driver prepares once for the run', openSqliteDatabase],
+    [
+      'the driver runs each insert alone',
+      (file: string) => openSqliteDatabase(file).then((real) => recordingDriver(real, [])),
+    ],
+  ])(
+    'a conflict inside a run of inserts leaves the table as it was and notifies nothing (%s)',
+    async (_name, open) => {
+      const other = new SampleDatabase(
+        new DatabaseConnection(open(join(folders.make(), 'db.sqlite'))),
+      );
+      try {
+        await other.insert(other.sampleItems, item('c'));
+        await settle();
+        const heard: string[] = [];
+        other.tableUpdates.listen(['sample_items'], () => heard.push('sample_items'));
+
+        const batch = other.batch((b) =>
+          b.insertAll(
+            other.sampleItems,
+            ['a', 'b', 'c', 'd'].map((code) => item(code)),
+          ),
+        );
+
+        await expect(batch).rejects.toThrow('UNIQUE constraint failed');
+        await settle();
+        expect((await other.select(other.sampleItems).get()).map((row) => row.code)).toEqual(['c']);
+        expect(heard).toEqual([]);
+      } finally {
+        await other.connection.close();
+      }
+    },
+  );
+
+  test.each([
+    ['a fraction in an integer column', { amount: 2.5 }, 'not an integer'],
+    ['an invalid date', { updatedAt: new Date(NaN) }, 'invalid date'],
+    ['a required column left out', { amount: undefined }, 'amount is missing'],
+  ])(
+    '%s fails the insert while the batch is assembled; the run of inserts keeps its other rows',
+    async (_name, fields, message) => {
+      await items();
+      log.length = 0;
+      let refusal: unknown;
+
+      await db.batch((b) => {
+        b.insert(db.sampleItems, item('a'));
+        try {
+          b.insert(db.sampleItems, new SampleItemsCompanion({ code: 'x', amount: 7, ...fields }));
+        } catch (error) {
+          refusal = error;
+        }
+        b.insert(db.sampleItems, item('b', 2));
+      });
+
+      expect(String(refusal)).toContain(message);
+      expect((await items()).map((row) => [row.code, row.amount])).toEqual([
+        ['a', 1],
+        ['b', 2],
+      ]);
+    },
+  );
 
   test('a batch builder that awaits is refused', async () => {
     await expect(db.batch((async () => undefined) as never)).rejects.toThrow('synchronously');

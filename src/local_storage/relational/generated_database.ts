@@ -148,7 +148,7 @@ export abstract class GeneratedDatabase {
     if (built instanceof Promise) {
       throw new TypeError('A batch is assembled synchronously; await nothing inside it');
     }
-    await this.connection.runBatch(batch.statements);
+    await this.connection.runBatch(batch.steps);
     this.tableUpdates.notify(batch.tables);
   }
 

@@ -74,3 +74,26 @@ function deliver<T>(observer: Observer<T>, outcome: Outcome<T>): void {
     });
   }
 }
+
+/** The values of `source`, each passed through `transform`; errors (and a throwing transform) reach `error`. */
+export function mapSubscribable<T, U>(
+  source: Subscribable<T>,
+  transform: (value: T) => U,
+): Subscribable<U> {
+  return {
+    subscribe: (observer) =>
+      source.subscribe({
+        next(value) {
+          let mapped: U;
+          try {
+            mapped = transform(value);
+          } catch (error) {
+            observer.error(error);
+            return;
+          }
+          observer.next(mapped);
+        },
+        error: (error) => observer.error(error),
+      }),
+  };
+}

@@ -143,3 +143,34 @@ describe('companions', () => {
     expect(copy.equals(new SampleItemsCompanion({ code: 'a', amount: 2 }))).toBe(true);
   });
 });
+
+describe('create', () => {
+  test.each([
+    ['a row', () => new SampleItem(fields), () => SampleItem.create(fields), SampleItem],
+    [
+      'a companion',
+      () => new SampleItemsCompanion({ code: 'a', note: null }),
+      () => SampleItemsCompanion.create({ code: 'a', note: null }),
+      SampleItemsCompanion,
+    ],
+  ])('makes %s equal to what new makes, of the same class', (_name, made, created, kind) => {
+    const expected = made();
+    const actual = created();
+
+    expect(actual).toBeInstanceOf(kind);
+    expect(actual.constructor).toBe(kind);
+    expect(actual.equals(expected)).toBe(true);
+    expect(actual.toString()).toBe(expected.toString());
+    expect(Reflect.set(actual, 'code', 'b')).toBe(false);
+  });
+
+  test('a companion keeps its values when the object it was made from changes', () => {
+    const values: { code: string; amount?: number } = { code: 'a' };
+    const companion = SampleItemsCompanion.create(values);
+    values.code = 'b';
+    values.amount = 2;
+
+    expect(companion.code).toEqual({ present: true, value: 'a' });
+    expect(companion.amount).toEqual({ present: false });
+  });
+});

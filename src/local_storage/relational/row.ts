@@ -17,6 +17,19 @@ import type { RowFields, RowJson, TableSchema } from './table_schema';
 /** Where rows and companions keep their table's description (no field can clash with it). */
 export const tableSchemaKey: unique symbol = Symbol('tableSchema');
 
+/** The member that gives the field values a write takes (no field can clash with it). */
+export const writtenValuesKey: unique symbol = Symbol('writtenValues');
+
+/** Stands for a column that a write leaves out, in the lists of `writtenValuesKey`. */
+export const absentColumn: unique symbol = Symbol('absentColumn');
+
+/** Indexes of the columns that a list of `writtenValuesKey` holds present, in column order. */
+export function presentColumns(values: readonly unknown[]): number[] {
+  const present: number[] = [];
+  for (let i = 0; i < values.length; i++) if (values[i] !== absentColumn) present.push(i);
+  return present;
+}
+
 /** What the write statements accept: a row or a companion of the table. */
 export interface Insertable<C extends readonly AnyColumn[]> {
   readonly [tableSchemaKey]: TableSchema<C>;
@@ -24,7 +37,18 @@ export interface Insertable<C extends readonly AnyColumn[]> {
   readonly className: string;
   /** SQL name to value, in column order; see the row and companion forms. */
   toColumns(nullToAbsent: boolean): ColumnMap;
+  /**
+   * @internal One field value per column, in column order, with `absentColumn`
+   * for each column that `toColumns(true)` leaves out. Writes read this list
+   * rather than the map: it costs no allocation per column.
+   */
+  [writtenValuesKey](): readonly unknown[];
 }
+
+// Looked up once: global lookups are slow in sandboxed contexts such as the test runner's.
+const createObject = Object.create;
+const freeze = Object.freeze;
+const NativeDate = Date;
 
 export abstract class RowBase<C extends readonly AnyColumn[]> implements Insertable<C> {
   get [tableSchemaKey](): TableSchema<C> {
@@ -38,14 +62,20 @@ export abstract class RowBase<C extends readonly AnyColumn[]> implements Inserta
   /** @internal Sets the fields from `fields` and freezes the row. */
   protected init(schema: TableSchema<C>, fields: RowFields<C>): void {
     const source = fields as Record<string, unknown>;
-    for (const c of schema.columns) {
-      const value = source[c.fieldName];
-      Object.defineProperty(this, c.fieldName, {
-        value: value instanceof Date ? new Date(value.getTime()) : (value ?? null),
-        enumerable: true,
-      });
+    const target = this as unknown as Record<string, unknown>;
+    const columns = schema.columns;
+    for (let i = 0; i < columns.length; i++) {
+      const name = columns[i]!.fieldName;
+      const value = source[name];
+      // Plain assignment before the freeze: far cheaper than defineProperty when reading many rows.
+      target[name] =
+        value === null || value === undefined
+          ? null
+          : value instanceof NativeDate
+            ? new NativeDate(value.getTime())
+            : value;
     }
-    Object.freeze(this);
+    freeze(this);
   }
 
   private fieldValue(c: AnyColumn): unknown {
@@ -99,6 +129,18 @@ export abstract class RowBase<C extends readonly AnyColumn[]> implements Inserta
     return map;
   }
 
+  /** @internal Every field in column order, a null one as absent (as `toColumns(true)`). */
+  [writtenValuesKey](): readonly unknown[] {
+    const source = this as unknown as Record<string, unknown>;
+    const columns = this[tableSchemaKey].columns;
+    const values: unknown[] = [];
+    for (let i = 0; i < columns.length; i++) {
+      const value = source[columns[i]!.fieldName];
+      values.push(value === null ? absentColumn : value);
+    }
+    return values;
+  }
+
   /** A new row with the given fields replaced (`undefined` keeps a field, `null` clears it). */
   copyWith(changes: Partial<RowFields<C>>): this {
     const fields: Record<string, unknown> = {};
@@ -115,6 +157,12 @@ export abstract class RowBase<C extends readonly AnyColumn[]> implements Inserta
 export interface RowClass<C extends readonly AnyColumn[]> {
   new (fields: RowFields<C>): RowBase<C> & RowFields<C>;
   readonly schema: TableSchema<C>;
+  /**
+   * The row `new` makes, built without running the constructors (a table
+   * file's class adds none): compiled subclass constructors are slow, and
+   * reads build rows by the thousand.
+   */
+  create<T>(this: new (fields: RowFields<C>) => T, fields: RowFields<C>): T;
 }
 
 /** The base class of a table's row record. */
@@ -126,6 +174,24 @@ export function rowClass<C extends readonly AnyColumn[]>(schema: TableSchema<C>)
       super();
       this.init(schema, fields);
     }
+
+    static create(this: { prototype: Row }, fields: RowFields<C>): Row {
+      const row = createObject(this.prototype) as Row;
+      row.init(schema, fields);
+      return row;
+    }
   }
   return Row as unknown as RowClass<C>;
+}
+
+/** Makes rows of `rowClass`: through `create` for a class made by `rowClass`, else with `new`. */
+export function rowFactory<C extends readonly AnyColumn[], R>(
+  rowClass: new (fields: RowFields<C>) => R,
+): (fields: RowFields<C>) => R {
+  const made = rowClass as unknown as Partial<RowClass<C>>;
+  if (rowClass.prototype instanceof RowBase && typeof made.create === 'function') {
+    const create = made.create as (this: unknown, fields: RowFields<C>) => R;
+    return (fields) => create.call(rowClass, fields);
+  }
+  return (fields) => new rowClass(fields);
 }

@@ -7,6 +7,12 @@ import type { SqlValue } from '../../platform/sqlite/sqlite_driver_types';
 import type { AnyColumn, ColumnKind } from './column';
 import { RowReadError } from './errors';
 
+// Looked up once: global lookups are slow in sandboxed contexts such as the test runner's.
+const isInteger = Number.isInteger;
+const numberIsNaN = Number.isNaN;
+const trunc = Math.trunc;
+const NativeDate = Date;
+
 /** Double-quotes an SQL identifier (table or column name). */
 export function quoteIdentifier(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
@@ -15,8 +21,8 @@ export function quoteIdentifier(name: string): string {
 /** Unix seconds of an instant, truncated toward zero (-0.5 s gives 0, never -0). */
 export function unixSeconds(instant: Date): number {
   const millis = instant.getTime();
-  if (Number.isNaN(millis)) throw new TypeError('An invalid date cannot be stored');
-  return Math.trunc(millis / 1000) + 0;
+  if (numberIsNaN(millis)) throw new TypeError('An invalid date cannot be stored');
+  return trunc(millis / 1000) + 0;
 }
 
 /** The stored form of a field value of the given kind. */
@@ -24,7 +30,7 @@ export function toSqlValue(kind: ColumnKind, value: unknown): SqlValue {
   if (value === null || value === undefined) return null;
   switch (kind) {
     case 'integer':
-      if (typeof value !== 'number' || !Number.isInteger(value)) {
+      if (typeof value !== 'number' || !isInteger(value)) {
         throw new TypeError(`${String(value)} is not an integer`);
       }
       return value + 0;
@@ -38,7 +44,9 @@ export function toSqlValue(kind: ColumnKind, value: unknown): SqlValue {
       if (typeof value !== 'boolean') throw new TypeError(`${String(value)} is not a boolean`);
       return value ? 1 : 0;
     case 'dateTime':
-      if (!(value instanceof Date)) throw new TypeError(`${String(value)} is not a date-time`);
+      if (!(value instanceof NativeDate)) {
+        throw new TypeError(`${String(value)} is not a date-time`);
+      }
       return unixSeconds(value);
   }
 }
@@ -47,7 +55,7 @@ const decimalInteger = /^[+-]?\d+$/;
 const int64Limit = 2n ** 63n;
 
 function readInteger(column: AnyColumn, stored: unknown): number {
-  if (typeof stored === 'number' && Number.isInteger(stored)) return stored;
+  if (typeof stored === 'number' && isInteger(stored)) return stored;
   const text = String(stored);
   if (decimalInteger.test(text)) {
     const parsed = BigInt(text);

@@ -3,7 +3,7 @@ import type { SqlValue } from '../../platform/sqlite/sqlite_driver_types';
 
 import type { AnyColumn } from './column';
 import type { Condition, OrderingTerm } from './condition';
-import type { Insertable } from './row';
+import { presentColumns, type Insertable } from './row';
 import { quoteIdentifier, toSqlValue } from './sql_values';
 import type { AnyTable, TableBase } from './table';
 
@@ -11,6 +11,19 @@ export interface SqlStatement {
   readonly sql: string;
   readonly params: readonly SqlValue[];
 }
+
+/**
+ * One SQL run `runs` times, each run with the next `params.length / runs`
+ * values of `params` (consecutive inserts of one form, kept in one flat list).
+ */
+export interface RepeatedStatement {
+  readonly sql: string;
+  readonly runs: number;
+  readonly params: readonly SqlValue[];
+}
+
+/** One step of a batch. */
+export type BatchStep = SqlStatement | RepeatedStatement;
 
 /**
  * `insert` fails on a UNIQUE or primary-key conflict; `insertOrReplace`
@@ -39,18 +52,23 @@ function whereClause(where: Condition | undefined): { sql: string; params: reado
     : { sql: ` WHERE ${where.sql}`, params: where.params };
 }
 
-/** The present columns in column order, as quoted names and parameters. */
-function presentColumns<C extends readonly AnyColumn[]>(table: Table<C>, data: Insertable<C>) {
-  const map = data.toColumns(true);
-  const names: string[] = [];
-  const params: SqlValue[] = [];
-  for (const definition of table.schema.columns) {
-    const value = map.get(definition.sqlName);
-    if (value === undefined) continue;
-    names.push(quoteIdentifier(definition.sqlName));
-    params.push(value.sqlValue);
-  }
-  return { names, params };
+function quotedNames<C extends readonly AnyColumn[]>(
+  table: Table<C>,
+  present: readonly number[],
+): string[] {
+  return present.map((index) => quoteIdentifier(table.schema.columns[index]!.sqlName));
+}
+
+/** The INSERT of the given present columns (their indexes); none present: a row of defaults. */
+export function insertSql<C extends readonly AnyColumn[]>(
+  table: Table<C>,
+  mode: InsertMode,
+  present: readonly number[],
+): string {
+  const into = `${insertVerbs[mode]} INTO ${quoteIdentifier(table.entityName)}`;
+  if (present.length === 0) return `${into} DEFAULT VALUES`;
+  const placeholders = present.map(() => '?').join(', ');
+  return `${into} (${quotedNames(table, present).join(', ')}) VALUES (${placeholders})`;
 }
 
 /** Checks `data` (inserting) and writes its present columns; none present: a row of defaults. */
@@ -59,12 +77,8 @@ export function insertStatement<C extends readonly AnyColumn[]>(
   data: Insertable<C>,
   mode: InsertMode,
 ): SqlStatement {
-  table.ensureWritable(data, true);
-  const { names, params } = presentColumns(table, data);
-  const into = `${insertVerbs[mode]} INTO ${quoteIdentifier(table.entityName)}`;
-  if (names.length === 0) return { sql: `${into} DEFAULT VALUES`, params: [] };
-  const placeholders = names.map(() => '?').join(', ');
-  return { sql: `${into} (${names.join(', ')}) VALUES (${placeholders})`, params };
+  const { values, params } = table.writeParameters(data, true);
+  return { sql: insertSql(table, mode, presentColumns(values)), params };
 }
 
 /** Checks `data` (not inserting) and sets its present columns; undefined when none is present. */
@@ -73,12 +87,13 @@ export function updateStatement<C extends readonly AnyColumn[]>(
   data: Insertable<C>,
   where?: Condition,
 ): SqlStatement | undefined {
-  table.ensureWritable(data, false);
-  const { names, params } = presentColumns(table, data);
-  if (names.length === 0) return undefined;
+  const { values, params } = table.writeParameters(data, false);
+  const present = presentColumns(values);
+  if (present.length === 0) return undefined;
   const clause = whereClause(where);
+  const assignments = quotedNames(table, present).map((name) => `${name} = ?`);
   return {
-    sql: `UPDATE ${quoteIdentifier(table.entityName)} SET ${names.map((name) => `${name} = ?`).join(', ')}${clause.sql}`,
+    sql: `UPDATE ${quoteIdentifier(table.entityName)} SET ${assignments.join(', ')}${clause.sql}`,
     params: [...params, ...clause.params],
   };
 }

@@ -4,14 +4,28 @@
  * check. A table file declares one as
  * `export class DeliveryOrdersTable extends tableClass(schema, DeliveryOrder) {}`.
  */
-import type { SqlRow } from '../../platform/sqlite/sqlite_driver_types';
+import type { SqlRow, SqlValue } from '../../platform/sqlite/sqlite_driver_types';
 
 import type { AnyColumn, ColumnKind, ColumnValueType } from './column';
 import { Condition, OrderingTerm } from './condition';
 import { InvalidDataError, RowReadError, type IntegrityFailure } from './errors';
 import type { GeneratedDatabase } from './generated_database';
-import { tableSchemaKey, type Insertable } from './row';
-import { combineHashes, fieldHash, fromSqlValue, quoteIdentifier, toSqlValue } from './sql_values';
+import {
+  absentColumn,
+  presentColumns,
+  rowFactory,
+  tableSchemaKey,
+  writtenValuesKey,
+  type Insertable,
+} from './row';
+import {
+  combineHashes,
+  fieldHash,
+  fromSqlValue,
+  quoteIdentifier,
+  toSqlValue,
+  type ColumnMap,
+} from './sql_values';
 import { createTableSql, type RowFields, type TableSchema } from './table_schema';
 
 /** A column of one table object; builds conditions and ordering terms over it. */
@@ -89,21 +103,39 @@ export type TableColumns<C extends readonly AnyColumn[]> = {
   readonly [Col in C[number] as Col['fieldName']]: TableColumn<ColumnValueType<Col>>;
 };
 
+/** The checked parameters of one write. */
+export interface WriteParameters {
+  /** One field value per column, `absentColumn` where the write leaves the column out. */
+  readonly values: readonly unknown[];
+  /** Equal for two writes of the same table exactly when their present columns are. */
+  readonly shape: number | string;
+  /** The stored form of each present column's value, in column order. */
+  readonly params: SqlValue[];
+}
+
+/** Columns up to this many get a numeric shape: one bit each, exact in a double. */
+const numericShapeColumns = 52;
+
 export abstract class TableBase<
   C extends readonly AnyColumn[] = readonly AnyColumn[],
   R = unknown,
 > {
   readonly c: TableColumns<C>;
   private readonly alias: string | undefined;
+  private readonly makeRow: (fields: RowFields<C>) => R;
+  /** The column kinds in column order, read once for the writes. */
+  private readonly kinds: readonly ColumnKind[];
 
   protected constructor(
     /** The database this table object belongs to. */
     readonly attachedDatabase: GeneratedDatabase,
     readonly schema: TableSchema<C>,
-    private readonly rowClass: new (fields: RowFields<C>) => R,
+    rowClass: new (fields: RowFields<C>) => R,
     alias?: string,
   ) {
     this.alias = alias;
+    this.makeRow = rowFactory(rowClass);
+    this.kinds = schema.columns.map((definition) => definition.kind);
     const columns: Record<string, TableColumn> = {};
     for (const definition of schema.columns) {
       columns[definition.fieldName] = new TableColumn(this, definition);
@@ -158,7 +190,7 @@ export abstract class TableBase<
       }
       fields[definition.fieldName] = fromSqlValue(definition, stored);
     }
-    return new this.rowClass(fields as RowFields<C>);
+    return this.makeRow(fields as RowFields<C>);
   }
 
   /**
@@ -168,25 +200,81 @@ export abstract class TableBase<
    */
   validateIntegrity(data: Insertable<C>, isInserting = false): IntegrityFailure[] {
     this.checkOwnership(data);
-    const present = data.toColumns(true);
-    const failures: IntegrityFailure[] = [];
-    for (const definition of this.schema.columns) {
-      const value = present.get(definition.sqlName);
-      if (value === undefined) {
+    return this.failuresOf(data[writtenValuesKey](), isInserting) ?? [];
+  }
+
+  /**
+   * Runs the integrity check and raises the invalid-data error when it fails;
+   * gives the present columns it checked.
+   */
+  ensureWritable(data: Insertable<C>, isInserting: boolean): ColumnMap {
+    this.checkOwnership(data);
+    const failures = this.failuresOf(data[writtenValuesKey](), isInserting);
+    if (failures !== undefined) throw new InvalidDataError(data.className, failures);
+    return data.toColumns(true);
+  }
+
+  /**
+   * @internal The check of `ensureWritable`, then the stored form of each
+   * present value, in column order: a value of the wrong kind, a fraction in
+   * an integer column or an invalid date fails here, before any SQL runs.
+   */
+  writeParameters(data: Insertable<C>, isInserting: boolean): WriteParameters {
+    const params: SqlValue[] = [];
+    const shape = this.appendWriteParameters(data, isInserting, params);
+    return { values: data[writtenValuesKey](), shape, params };
+  }
+
+  /**
+   * @internal `writeParameters` appending to `params` (left as it was on a
+   * failure), so that many writes share one list; gives the shape.
+   */
+  appendWriteParameters(
+    data: Insertable<C>,
+    isInserting: boolean,
+    params: SqlValue[],
+  ): number | string {
+    this.checkOwnership(data);
+    const values = data[writtenValuesKey]();
+    const failures = this.failuresOf(values, isInserting);
+    if (failures !== undefined) throw new InvalidDataError(data.className, failures);
+    const kinds = this.kinds;
+    const start = params.length;
+    let mask = 0;
+    let bit = 1;
+    try {
+      for (let i = 0; i < kinds.length; i++, bit *= 2) {
+        const value = values[i];
+        if (value === absentColumn) continue;
+        params.push(value === null ? null : toSqlValue(kinds[i]!, value));
+        mask += bit;
+      }
+    } catch (error) {
+      params.length = start;
+      throw error;
+    }
+    return kinds.length <= numericShapeColumns ? mask : presentColumns(values).join(',');
+  }
+
+  /** The failures, in column order; undefined when there is none. */
+  private failuresOf(
+    values: readonly unknown[],
+    isInserting: boolean,
+  ): IntegrityFailure[] | undefined {
+    const columns = this.schema.columns;
+    let failures: IntegrityFailure[] | undefined;
+    for (let i = 0; i < columns.length; i++) {
+      const value = values[i];
+      const definition = columns[i]!;
+      if (value === absentColumn) {
         if (isInserting && definition.isRequiredOnInsert) {
-          failures.push({ field: definition.fieldName, reason: 'missing' });
+          (failures ??= []).push({ field: definition.fieldName, reason: 'missing' });
         }
-      } else if (value.value === null && !definition.isNullable) {
-        failures.push({ field: definition.fieldName, reason: 'not nullable' });
+      } else if (value === null && !definition.isNullable) {
+        (failures ??= []).push({ field: definition.fieldName, reason: 'not nullable' });
       }
     }
     return failures;
-  }
-
-  /** Runs the integrity check and raises the invalid-data error when it fails. */
-  ensureWritable(data: Insertable<C>, isInserting: boolean): void {
-    const failures = this.validateIntegrity(data, isInserting);
-    if (failures.length > 0) throw new InvalidDataError(data.className, failures);
   }
 
   /** Same table class and same alias. */

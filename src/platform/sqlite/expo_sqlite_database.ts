@@ -1,7 +1,13 @@
 /** The local store's driver interface over one database that expo-sqlite opened. */
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import type { SqliteDatabase, SqliteRunResult, SqlRow, SqlValue } from './sqlite_driver_types';
+import {
+  runWidth,
+  type SqliteDatabase,
+  type SqliteRunResult,
+  type SqlRow,
+  type SqlValue,
+} from './sqlite_driver_types';
 
 export class ExpoSqliteDatabase implements SqliteDatabase {
   constructor(private readonly db: SQLiteDatabase) {}
@@ -13,6 +19,22 @@ export class ExpoSqliteDatabase implements SqliteDatabase {
   async run(sql: string, params: readonly SqlValue[]): Promise<SqliteRunResult> {
     const result = await this.db.runAsync(sql, [...params]);
     return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+  }
+
+  /** One prepared statement for every run, finalized whatever happens. */
+  async runMany(sql: string, runs: number, params: readonly SqlValue[]): Promise<number> {
+    const width = runWidth(runs, params);
+    const statement = await this.db.prepareAsync(sql);
+    try {
+      let changes = 0;
+      for (let run = 0; run < runs; run++) {
+        const start = run * width;
+        changes += (await statement.executeAsync(params.slice(start, start + width))).changes;
+      }
+      return changes;
+    } finally {
+      await statement.finalizeAsync();
+    }
   }
 
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {

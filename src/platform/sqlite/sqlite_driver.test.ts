@@ -1,6 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+
+import Database from 'better-sqlite3';
 
 import { openSqliteDatabase } from './sqlite_driver';
 import type { SqliteDatabase } from './sqlite_driver_types';
@@ -15,6 +18,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await db.close();
   rmSync(folder, { recursive: true, force: true });
 });
@@ -46,5 +50,71 @@ describe('openSqliteDatabase (Node stand-in)', () => {
 
   test('a failing statement rejects', async () => {
     await expect(db.run('INSERT INTO missing VALUES (1)', [])).rejects.toThrow('no such table');
+  });
+
+  test('an error made for other globals reaches the caller as an Error with its name, message and code', async () => {
+    // What better-sqlite3 throws in a test file other than the first one that loaded it.
+    const foreign: unknown = runInNewContext(`
+      function SqliteError(message) { this.message = message; this.code = 'SQLITE_ERROR'; }
+      SqliteError.prototype = Object.create(Error.prototype);
+      SqliteError.prototype.name = 'SqliteError';
+      new SqliteError('no such table: missing');
+    `);
+    jest.spyOn(Database.prototype, 'prepare').mockImplementation(() => {
+      throw foreign;
+    });
+
+    const failure = db.run('INSERT INTO missing VALUES (1)', []);
+
+    await expect(failure).rejects.toBeInstanceOf(Error);
+    await expect(failure).rejects.toMatchObject({
+      name: 'SqliteError',
+      message: 'no such table: missing',
+      code: 'SQLITE_ERROR',
+    });
+  });
+});
+
+describe('runMany (Node stand-in)', () => {
+  test.each([
+    ['two values a run', 'INSERT INTO t (i, s) VALUES (?, ?)', 3, [1, 'a', 2, 'b', 3, 'c'], 3],
+    ['no values: rows of defaults', 'INSERT INTO t DEFAULT VALUES', 2, [], 2],
+    ['no runs', 'INSERT INTO t (i) VALUES (?)', 0, [], 0],
+  ])('runs the statement once per run, %s', async (_name, sql, runs, params, changes) => {
+    expect(await db.runMany!(sql, runs, params)).toBe(changes);
+    const rows = await db.all('SELECT i, s FROM t ORDER BY rowid', []);
+    const expected = Array.from({ length: runs }, (_, run) => ({
+      i: params[run * 2] ?? null,
+      s: params[run * 2 + 1] ?? null,
+    }));
+    expect(rows).toEqual(expected);
+  });
+
+  test('binds whole numbers as integers, as run does', async () => {
+    await db.runMany!('INSERT INTO t VALUES (?, ?, ?)', 2, [3, 3, 3, 2.5, -0, 2.5]);
+    expect(await db.all('SELECT typeof(i) AS ti, typeof(s) AS ts, s FROM t', [])).toEqual([
+      { ti: 'integer', ts: 'text', s: '3' },
+      { ti: 'real', ts: 'text', s: '2.5' },
+    ]);
+  });
+
+  test.each([
+    ['values that do not split into the runs', 2, [1, 2, 3]],
+    ['values without a run', 0, [1]],
+    ['a fractional number of runs', 1.5, [1, 2, 3]],
+  ])('refuses %s before running anything', async (_name, runs, params) => {
+    await expect(db.runMany!('INSERT INTO t (i) VALUES (?)', runs, params)).rejects.toThrow(
+      RangeError,
+    );
+    expect(await db.all('SELECT i FROM t', [])).toEqual([]);
+  });
+
+  test('stops at the first failing run; the runs before it stay without a transaction', async () => {
+    await db.exec('CREATE UNIQUE INDEX t_i ON t (i)');
+
+    await expect(db.runMany!('INSERT INTO t (i) VALUES (?)', 3, [1, 1, 2])).rejects.toThrow(
+      'UNIQUE constraint failed',
+    );
+    expect(await db.all('SELECT i FROM t', [])).toEqual([{ i: 1 }]);
   });
 });

@@ -5,7 +5,17 @@
  */
 import Database from 'better-sqlite3';
 
-import type { SqliteDatabase, SqlRow, SqlValue } from './sqlite_driver_types';
+import {
+  runWidth,
+  type SqliteDatabase,
+  type SqliteRunResult,
+  type SqlRow,
+  type SqlValue,
+} from './sqlite_driver_types';
+
+// Looked up once: global lookups are slow in sandboxed contexts such as the test runner's.
+const isSafeInteger = Number.isSafeInteger;
+const toBigInt = BigInt;
 
 /**
  * better-sqlite3 binds every JavaScript number as a REAL. A whole number goes
@@ -13,8 +23,20 @@ import type { SqliteDatabase, SqlRow, SqlValue } from './sqlite_driver_types';
  * column (a TEXT column gets "3", not "3.0") and -0 becomes 0, as on devices.
  */
 function bindable(value: SqlValue): SqlValue | bigint {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+  if (typeof value === 'number' && isSafeInteger(value)) return toBigInt(value);
   return value;
+}
+
+/** `count` values of `params` from `start`, as bound, into `into` (emptied first); spread it into the call. */
+function bindInto(
+  into: (SqlValue | bigint)[],
+  params: readonly SqlValue[],
+  start = 0,
+  count = params.length,
+): (SqlValue | bigint)[] {
+  into.length = 0;
+  for (let i = start; i < start + count; i++) into.push(bindable(params[i]!));
+  return into;
 }
 
 function readable(value: unknown): SqlValue {
@@ -23,42 +45,95 @@ function readable(value: unknown): SqlValue {
 }
 
 function toRow(raw: unknown): SqlRow {
+  const source = raw as Record<string, unknown>;
   const row: Record<string, SqlValue> = {};
-  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
-    row[key] = readable(value);
-  }
+  // A plain result object: its own keys only, in column order.
+  for (const key in source) row[key] = readable(source[key]);
   return row;
+}
+
+/**
+ * better-sqlite3's native part is loaded once per process and keeps the error
+ * class of the first module instance that loaded it. Under Jest every test
+ * file has its own globals, so in all but the first file its errors are not
+ * instances of `Error`, and Jest does not see them as thrown. They are made
+ * again here as errors of the caller's globals, with the same name, message
+ * and code.
+ */
+function ownError(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null) return error;
+  const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
+  const own = new Error(String(message)) as Error & { code?: unknown };
+  if (typeof name === 'string') own.name = name;
+  if (code !== undefined) own.code = code;
+  return own;
+}
+
+async function guarded<T>(work: () => T): Promise<T> {
+  try {
+    return work();
+  } catch (error) {
+    throw ownError(error);
+  }
 }
 
 class NodeSqliteDatabase implements SqliteDatabase {
   constructor(private readonly db: Database.Database) {}
 
-  async exec(sql: string): Promise<void> {
-    this.db.exec(sql);
+  exec(sql: string): Promise<void> {
+    return guarded(() => {
+      this.db.exec(sql);
+    });
   }
 
-  async run(sql: string, params: readonly SqlValue[]) {
-    const result = this.db.prepare(sql).run(...params.map(bindable));
-    return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+  run(sql: string, params: readonly SqlValue[]): Promise<SqliteRunResult> {
+    return guarded(() => {
+      const result = this.db.prepare(sql).run(...bindInto([], params));
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    });
   }
 
-  async all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.db
-      .prepare(sql)
-      .all(...params.map(bindable))
-      .map(toRow);
+  /**
+   * One prepared statement for every run; it is not kept after the call.
+   * The values go in as separate arguments: better-sqlite3 reads them faster
+   * than the elements of one array argument.
+   */
+  runMany(sql: string, runs: number, params: readonly SqlValue[]): Promise<number> {
+    return guarded(() => {
+      const width = runWidth(runs, params);
+      const statement = this.db.prepare(sql);
+      const bound: (SqlValue | bigint)[] = [];
+      let changes = 0;
+      for (let run = 0; run < runs; run++) {
+        changes += statement.run(...bindInto(bound, params, run * width, width)).changes;
+      }
+      return changes;
+    });
   }
 
-  async get(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined> {
-    const row = this.db.prepare(sql).get(...params.map(bindable));
-    return row === undefined ? undefined : toRow(row);
+  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return guarded(() =>
+      this.db
+        .prepare(sql)
+        .all(...bindInto([], params))
+        .map(toRow),
+    );
   }
 
-  async close(): Promise<void> {
-    this.db.close();
+  get(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined> {
+    return guarded(() => {
+      const row = this.db.prepare(sql).get(...bindInto([], params));
+      return row === undefined ? undefined : toRow(row);
+    });
+  }
+
+  close(): Promise<void> {
+    return guarded(() => {
+      this.db.close();
+    });
   }
 }
 
-export async function openSqliteDatabase(path: string): Promise<SqliteDatabase> {
-  return new NodeSqliteDatabase(new Database(path));
+export function openSqliteDatabase(path: string): Promise<SqliteDatabase> {
+  return guarded(() => new NodeSqliteDatabase(new Database(path)));
 }

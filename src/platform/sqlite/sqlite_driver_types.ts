@@ -20,11 +20,31 @@ export interface SqliteDatabase {
   exec(sql: string): Promise<void>;
   /** Runs one statement with positional `?` parameters. */
   run(sql: string, params: readonly SqlValue[]): Promise<SqliteRunResult>;
+  /**
+   * Runs one statement `runs` times, preparing it once: each run takes the
+   * next `params.length / runs` values of `params` as its parameters.
+   * Resolves with the rows changed in all. Stops at the first failure and
+   * rejects with it: the runs before it stay unless the caller's transaction
+   * is rolled back. A driver without it gets one `run` per run.
+   */
+  runMany?(sql: string, runs: number, params: readonly SqlValue[]): Promise<number>;
   /** Runs one query and returns every result row. */
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs one query and returns its first result row, if any. */
   get(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined>;
   close(): Promise<void>;
+}
+
+/** The number of parameters of each run of `runMany`; fails when `params` does not split evenly. */
+export function runWidth(runs: number, params: readonly SqlValue[]): number {
+  if (
+    !Number.isSafeInteger(runs) ||
+    runs < 0 ||
+    (runs === 0 ? params.length > 0 : params.length % runs !== 0)
+  ) {
+    throw new RangeError(`${params.length} parameters do not split into ${runs} runs`);
+  }
+  return runs === 0 ? 0 : params.length / runs;
 }
 
 /** Opens (creating when missing) the database file at a full file-system path. */

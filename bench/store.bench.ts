@@ -1,0 +1,213 @@
+/**
+ * The local store's bulk writes against a plain better-sqlite3 loop: a
+ * 5,000-station store and a 10,000-transaction range sync, each one batch,
+ * beside prepared statements run in one transaction over the same rows.
+ * Prints the figures; fails only when a write notifies or re-emits wrongly.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import Database from 'better-sqlite3';
+
+import { AppDatabase } from '../src/local_storage/app_database';
+import { DatabaseConnection } from '../src/local_storage/relational/connection';
+import type { AnyTable } from '../src/local_storage/relational/table';
+import {
+  type PetrolStationDto,
+  petrolStationCompanionOf,
+} from '../src/local_storage/tables/petrol_stations_dao';
+import {
+  type TransactionDto,
+  transactionCompanionOf,
+} from '../src/local_storage/tables/transactions_dao';
+
+const rounds = 5;
+const folder = mkdtempSync(join(tmpdir(), 'ovanto-bench-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+function print(line: string): void {
+  process.stdout.write(`${line}\n`);
+}
+
+function stations(count: number): PetrolStationDto[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    photo: i % 3 === 0 ? null : `stations/${i}.jpg`,
+    name: `Brenmoor ${i}`,
+    regionId: (i % 7) + 1,
+    cityId: (i % 31) + 1,
+    localityId: (i % 97) + 1,
+    address: `Chui avenue ${i}`,
+    startDay: '08:00',
+    finishDay: '22:00',
+    phone: `+996 (312) ${String(i).padStart(6, '0')}`,
+    longitude: `74.${i}`,
+    latitude: `42.${i}`,
+    active: i % 5 !== 0,
+    createdAt: new Date(2023, 0, 1 + (i % 300)),
+    updatedAt: i % 2 === 0 ? null : new Date(2024, 0, 1 + (i % 300)),
+    stationId: i % 4 === 0 ? null : i,
+  }));
+}
+
+function transactions(count: number): TransactionDto[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    transactionType: (i % 6) + 1,
+    amount: i * 10,
+    barCode: `2${String(i).padStart(12, '0')}`,
+    orderId: `order-${i}`,
+    source: i % 3,
+    sourceAmount: i * 100,
+    percent: i % 10,
+    price: 6500 + (i % 50),
+    volume: 1000 + i,
+    productType: i % 2 === 0 ? 'AI-92' : 'AI-95',
+    comment: i % 9 === 0 ? '' : `refill ${i}`,
+    rated: i % 6,
+    updatedAt: i % 11 === 0 ? null : new Date(2024, 2, 1, 0, 0, i % 86_400),
+    bonusFuelVolume: i % 4 === 0 ? null : i,
+  }));
+}
+
+/** A plain file with the app's table, filled by prepared statements in one transaction. */
+function plainLoop(
+  table: AnyTable,
+  sqlValues: (readonly (string | number | null)[])[],
+  columns: string[],
+  deleteSql?: { sql: string; params: readonly (string | number)[] },
+) {
+  const raw = new Database(join(folder, `plain-${table.entityName}-${Math.random()}.sqlite`));
+  raw.exec(table.createStatement);
+  const insert = raw.prepare(
+    `INSERT OR REPLACE INTO "${table.entityName}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+  );
+  const run = raw.transaction(() => {
+    if (deleteSql) raw.prepare(deleteSql.sql).run(...deleteSql.params);
+    for (const values of sqlValues) insert.run(...values);
+  });
+  const started = performance.now();
+  run();
+  const elapsed = performance.now() - started;
+  raw.close();
+  return elapsed;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Times `write` on a fresh database; checks one notification of `table` and one re-emission. */
+async function timeDaoWrite(
+  table: (db: AppDatabase) => AnyTable,
+  watch: (db: AppDatabase) => {
+    subscribe: AppDatabase['select'] extends never
+      ? never
+      : (o: { next(v: unknown): void; error(e: unknown): void }) => () => void;
+  },
+  write: (db: AppDatabase) => Promise<void>,
+) {
+  const db = new AppDatabase(DatabaseConnection.open(join(folder, `dao-${Math.random()}.sqlite`)));
+  await db.count(db.deliveryOrders);
+  const target = table(db).entityName;
+  const notified: string[] = [];
+  const stopNotes = db.tableUpdates.listen(
+    db.allTables.map((t) => t.entityName),
+    () => notified.push('change'),
+  );
+  let emissions = 0;
+  const stopWatch = watch(db).subscribe({ next: () => emissions++, error: () => undefined });
+  await settle();
+  const emittedBefore = emissions;
+  notified.length = 0;
+
+  const started = performance.now();
+  await write(db);
+  const elapsed = performance.now() - started;
+  await settle();
+  await db.count(db.deliveryOrders);
+  await settle();
+
+  const notifications = notified.length;
+  const reEmissions = emissions - emittedBefore;
+  stopWatch();
+  stopNotes();
+  await db.connection.close();
+  return { elapsed, target, notifications, reEmissions };
+}
+
+describe('bulk writes of the local store', () => {
+  test('5,000-station store', async () => {
+    const answer = { data: { petrolStations: stations(5_000) } };
+    const probe = new AppDatabase(DatabaseConnection.open(':memory:'));
+    const companions = answer.data.petrolStations.map(petrolStationCompanionOf);
+    const columns = [...companions[0]!.toColumns().keys()];
+    const values = companions.map((c) => [...c.toColumns().values()].map((v) => v.sqlValue));
+
+    const dao: number[] = [];
+    const plain: number[] = [];
+    let last = { notifications: 0, reEmissions: 0, target: '' };
+    for (let round = 0; round < rounds; round++) {
+      const result = await timeDaoWrite(
+        (db) => db.petrolStations,
+        (db) => db.petrolStationsDao.watchAll(),
+        (db) => db.petrolStationsDao.store(answer),
+      );
+      dao.push(result.elapsed);
+      last = result;
+      plain.push(plainLoop(probe.petrolStations, values, columns));
+    }
+    report('stations store (5,000 rows)', dao, plain, last);
+    expect([last.notifications, last.reEmissions]).toEqual([1, 1]);
+  });
+
+  test('10,000-transaction range sync', async () => {
+    const answer = { data: { transactions: transactions(10_000) } };
+    const probe = new AppDatabase(DatabaseConnection.open(':memory:'));
+    const companions = answer.data.transactions.map((t) => transactionCompanionOf(t));
+    const columns = [...companions[0]!.toColumns().keys()];
+    const values = companions.map((c) => [...c.toColumns().values()].map((v) => v.sqlValue));
+    const ids = answer.data.transactions.map((t) => t.id);
+    const deleteSql = {
+      sql: `DELETE FROM "transactions" WHERE "org_id" NOT IN (${ids.map(() => '?').join(', ')})`,
+      params: ids,
+    };
+
+    const dao: number[] = [];
+    const plain: number[] = [];
+    let last = { notifications: 0, reEmissions: 0, target: '' };
+    for (let round = 0; round < rounds; round++) {
+      const result = await timeDaoWrite(
+        (db) => db.transactions,
+        (db) => db.transactionsDao.watchAll(),
+        (db) => db.transactionsDao.storeFromResponseOrThrow(answer),
+      );
+      dao.push(result.elapsed);
+      last = result;
+      plain.push(plainLoop(probe.transactions, values, columns, deleteSql));
+    }
+    report('transactions range sync (10,000 rows)', dao, plain, last);
+    expect([last.notifications, last.reEmissions]).toEqual([1, 1]);
+  });
+});
+
+function report(
+  name: string,
+  dao: number[],
+  plain: number[],
+  checks: { notifications: number; reEmissions: number; target: string },
+): void {
+  const daoMs = median(dao);
+  const plainMs = median(plain);
+  print(
+    `${name}: DAO ${daoMs.toFixed(1)} ms, plain loop ${plainMs.toFixed(1)} ms, ratio ${(daoMs / plainMs).toFixed(2)}x (target 1.5x); ` +
+      `notifications of ${checks.target}: ${checks.notifications}, live query re-emissions: ${checks.reEmissions}`,
+  );
+}

@@ -1,0 +1,93 @@
+/** Writes of the appeals' messages into `my_appeals_messages` and the live query per appeal. */
+import { family, streamProvider, type Subscribable } from '../../utils/providers/provider';
+import type { AppDatabase } from '../app_database';
+import { appDatabaseProvider } from '../app_database_provider';
+import { DatabaseAccessor } from '../relational/database_accessor';
+
+import {
+  type MyAppealsMessage,
+  MyAppealsMessagesCompanion,
+  type MyAppealsMessagesTable,
+} from './my_appeals_messages';
+import { instantOf, type WireInstant } from './wire_instant';
+
+/** The fields of one message of an appeal that the store reads ("ticket_id" is not used). */
+export interface Message {
+  readonly id: number;
+  readonly userId: number;
+  readonly userType: number;
+  readonly message: string;
+  readonly createdAt: WireInstant;
+  readonly updatedAt: WireInstant;
+}
+
+/** An appeal of the appeal list as far as its messages go. */
+export interface TicketMessages {
+  readonly id: number;
+  readonly messages: readonly Message[];
+}
+
+/** The appeal list, as far as the messages go. */
+export interface AppealsMessagesResponse {
+  readonly data: { readonly tickets: readonly TicketMessages[] };
+}
+
+/** Every column but `id`, from the message, filed under the appeal whose list holds it. */
+export function myAppealsMessageCompanionOf(
+  appealId: number,
+  message: Message,
+): MyAppealsMessagesCompanion {
+  return new MyAppealsMessagesCompanion({
+    appealId,
+    orgId: message.id,
+    userId: message.userId,
+    userType: message.userType,
+    message: message.message,
+    createdAt: instantOf(message.createdAt),
+    updatedAt: instantOf(message.updatedAt),
+  });
+}
+
+export class MyAppealsMessagesDao extends DatabaseAccessor<AppDatabase> {
+  get myAppealsMessages(): MyAppealsMessagesTable {
+    return this.db.myAppealsMessages;
+  }
+
+  /**
+   * Message sync, in one batch: deletes the messages whose server id no
+   * appeal of the answer lists, then one INSERT OR REPLACE per message,
+   * appeals in answer order and each appeal's messages in theirs (a server id
+   * listed twice: the later wins, under its appeal).
+   */
+  async maybeStoreFromResponse(response: AppealsMessagesResponse): Promise<void> {
+    const companions = response.data.tickets.flatMap((ticket) =>
+      ticket.messages.map((message) => myAppealsMessageCompanionOf(ticket.id, message)),
+    );
+    const ids = response.data.tickets.flatMap((ticket) =>
+      ticket.messages.map((message) => message.id),
+    );
+    await this.db.batch((batch) => {
+      batch.delete(this.myAppealsMessages, this.myAppealsMessages.c.orgId.isNotIn(ids));
+      batch.insertAll(this.myAppealsMessages, companions, 'insertOrReplace');
+    });
+  }
+
+  /** The messages of one appeal (by its server id), lowest server id first. */
+  watchAll(appealId: number): Subscribable<readonly MyAppealsMessage[]> {
+    return this.db
+      .select(this.myAppealsMessages, {
+        where: this.myAppealsMessages.c.appealId.equals(appealId),
+        orderBy: [this.myAppealsMessages.c.orgId.asc()],
+      })
+      .watch();
+  }
+}
+
+/** The stored messages of one appeal (by its server id), lowest server id first. */
+export const myAppealMessagesWatcherProvider = family(
+  'myAppealMessagesWatcherProvider',
+  (appealId: number, name) =>
+    streamProvider(name, (ref) =>
+      ref.watch(appDatabaseProvider).myAppealsMessagesDao.watchAll(appealId),
+    ),
+);

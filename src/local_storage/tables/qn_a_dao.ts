@@ -1,0 +1,91 @@
+/** Writes of the FAQ answer into `qn_a`, its count and the live query per language. */
+import { appLocaleProvider } from '../../features/_common/app_locale';
+import { streamProvider, type Subscribable } from '../../utils/providers/provider';
+import type { AppDatabase } from '../app_database';
+import { appDatabaseProvider } from '../app_database_provider';
+import { DatabaseAccessor } from '../relational/database_accessor';
+
+import { QnACompanion, type QnATable, type QuestionAndAnswer } from './qn_a';
+import { instantOf, type WireInstant } from './wire_instant';
+
+/** The fields of one FAQ entry that the store reads. */
+export interface FaqDto {
+  readonly id: number;
+  readonly question: string;
+  readonly slug: string;
+  readonly answer: string;
+  /** 1 for an active entry. */
+  readonly active: number;
+  readonly totalRead: number;
+  readonly createdAt: WireInstant;
+  readonly updatedAt: WireInstant;
+  readonly lang: string;
+}
+
+export interface QnAResponseData {
+  readonly faqs: readonly FaqDto[];
+}
+
+export interface QnAResponse {
+  readonly data: QnAResponseData;
+}
+
+/** Every column but `id`, from the entry; `isActive` holds exactly when "active" is 1. */
+export function qnACompanionOf(dto: FaqDto): QnACompanion {
+  return new QnACompanion({
+    orgId: dto.id,
+    question: dto.question,
+    slug: dto.slug,
+    answer: dto.answer,
+    isActive: dto.active === 1,
+    totalRead: dto.totalRead,
+    createdAt: instantOf(dto.createdAt),
+    updatedAt: instantOf(dto.updatedAt),
+    lang: dto.lang,
+  });
+}
+
+export class QnADao extends DatabaseAccessor<AppDatabase> {
+  get qnA(): QnATable {
+    return this.db.qnA;
+  }
+
+  /**
+   * FAQ sync, in one batch: deletes the rows whose server id the answer lacks,
+   * whatever their language, then one INSERT OR REPLACE per entry in answer
+   * order. The table then holds the last answer's entries only (a server id
+   * listed twice: the later wins).
+   */
+  async maybeStoreFromResponse(response: QnAResponse): Promise<void> {
+    const entries = response.data.faqs;
+    const ids = entries.map((entry) => entry.id);
+    const companions = entries.map(qnACompanionOf);
+    await this.db.batch((batch) => {
+      batch.delete(this.qnA, this.qnA.c.orgId.isNotIn(ids));
+      batch.insertAll(this.qnA, companions, 'insertOrReplace');
+    });
+  }
+
+  /** Stored entries of every language. */
+  count(): Promise<number> {
+    return this.db.count(this.qnA);
+  }
+
+  /**
+   * The entries of one language code, active or not, highest server id
+   * first; an entry without a language never matches.
+   */
+  watchAll(lang: string): Subscribable<readonly QuestionAndAnswer[]> {
+    return this.db
+      .select(this.qnA, { where: this.qnA.c.lang.equals(lang), orderBy: [this.qnA.c.orgId.desc()] })
+      .watch();
+  }
+}
+
+/**
+ * The stored FAQ of the app's language. The language is read once, when the
+ * provider is built; a later switch shows once the screen opens it again.
+ */
+export const qNaWatcherProvider = streamProvider('qNaWatcherProvider', (ref) =>
+  ref.watch(appDatabaseProvider).qnADao.watchAll(ref.read(appLocaleProvider)),
+);

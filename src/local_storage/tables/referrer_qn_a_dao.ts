@@ -1,0 +1,83 @@
+/** Writes of the referral programme's pages into `referrer_qn_a` and its live query. */
+import { streamProvider, type Subscribable } from '../../utils/providers/provider';
+import type { AppDatabase } from '../app_database';
+import { appDatabaseProvider } from '../app_database_provider';
+import { settleLogged } from '../logged_write';
+import { DatabaseAccessor } from '../relational/database_accessor';
+
+import {
+  ReferrerQnACompanion,
+  type ReferrerQnATable,
+  type ReferrerQuestionAndAnswer,
+} from './referrer_qn_a';
+import { instantOf, type WireInstant } from './wire_instant';
+
+/** The fields of one page of the referral content answer that the store reads. */
+export interface ReferralTextElement {
+  readonly id: number;
+  readonly slug: string;
+  readonly typeInformation: string;
+  readonly title: string;
+  readonly createdAt: WireInstant;
+  readonly text: string;
+}
+
+/** What this table keeps of the referral content answer. */
+export interface InfoReferralsPagesResponse {
+  readonly data: { readonly pages: readonly ReferralTextElement[] };
+}
+
+/** Every column but `id` and `updatedAt`, from the page. */
+export function referrerQnACompanionOf(page: ReferralTextElement): ReferrerQnACompanion {
+  return new ReferrerQnACompanion({
+    orgId: page.id,
+    typeInformation: page.typeInformation,
+    slug: page.slug,
+    title: page.title,
+    textTxt: page.text,
+    createdAt: instantOf(page.createdAt),
+  });
+}
+
+export class ReferrerQnADao extends DatabaseAccessor<AppDatabase> {
+  get referrerQnA(): ReferrerQnATable {
+    return this.db.referrerQnA;
+  }
+
+  /**
+   * Page sync for the referral loader, which starts it without waiting: a
+   * failure (after which the table keeps its rows) is logged, never rejected.
+   */
+  maybeStoreFromResponse(response: InfoReferralsPagesResponse): Promise<void> {
+    return settleLogged(
+      'ReferrerQnADao.maybeStoreFromResponse',
+      () => this.maybeStoreFromResponseOrThrow(response),
+      undefined,
+    );
+  }
+
+  /**
+   * `maybeStoreFromResponse` for a caller that waits for it. In one batch:
+   * deletes the rows whose server id the answer's pages lack, then one INSERT
+   * OR REPLACE per page in answer order (a server id listed twice: the later wins).
+   */
+  async maybeStoreFromResponseOrThrow(response: InfoReferralsPagesResponse): Promise<void> {
+    const pages = response.data.pages;
+    const ids = pages.map((page) => page.id);
+    const companions = pages.map(referrerQnACompanionOf);
+    await this.db.batch((batch) => {
+      batch.delete(this.referrerQnA, this.referrerQnA.c.orgId.isNotIn(ids));
+      batch.insertAll(this.referrerQnA, companions, 'insertOrReplace');
+    });
+  }
+
+  /** Every page, highest server id first. */
+  watchAll(): Subscribable<readonly ReferrerQuestionAndAnswer[]> {
+    return this.db.select(this.referrerQnA, { orderBy: [this.referrerQnA.c.orgId.desc()] }).watch();
+  }
+}
+
+/** The stored programme pages, highest server id first. */
+export const referrerQNaWatcherProvider = streamProvider('referrerQNaWatcherProvider', (ref) =>
+  ref.watch(appDatabaseProvider).referrerQnADao.watchAll(),
+);
