@@ -11,18 +11,20 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useState } from 'react';
-import { BackHandler, Platform, View } from 'react-native';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
 
 import { type AppTheme } from '../constants/themes';
 import { NotFoundPage } from '../pages/_common/not_found_page';
 import { pageRegistry } from '../pages/page_registry';
 import { initialLocation, showLocation } from '../platform/browser_location/browser_location';
 import { ErrorBoundary } from '../widgets/common/error_boundary';
-import { ShellHost } from '../widgets/common/shell_host';
+import { ScaffoldWithNavBar } from '../widgets/common/scaffold_with_nav_bar';
+import { ShellTabPages } from '../widgets/common/shell_tab_pages';
 
-import type { PageSpec } from './route_matcher';
-import type { AppRouter } from './router';
+import { useWatch } from './providers/provider_scope';
+import { pathOf, type PageSpec } from './route_matcher';
+import { routerProvider, type AppRouter } from './router';
 import { useStoreScope } from './store_scope';
 
 type StackParams = {
@@ -84,18 +86,19 @@ function RoutedPage({ route }: NativeStackScreenProps<StackParams, 'page'>): Rea
   );
 }
 
-function ShellPage({
-  navigation,
-}: NativeStackScreenProps<StackParams, 'shell'>): React.JSX.Element {
-  // While the shell is the top page, the system back action does nothing.
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      navigation.isFocused(),
-    );
-    return () => subscription.remove();
-  }, [navigation]);
-  return <ShellHost />;
+/** The tab shell around the two tab pages; it follows every location change under it. */
+function ShellPage(): React.JSX.Element {
+  const router = useWatch(routerProvider).router;
+  const state = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.getState(),
+  );
+  const shell = state.pages.find((page) => page.kind === 'shell');
+  return (
+    <ScaffoldWithNavBar location={pathOf(state.location)}>
+      <ShellTabPages current={shell?.tab ?? 'main'} />
+    </ScaffoldWithNavBar>
+  );
 }
 
 function EmptyPage(): React.JSX.Element {

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { trackedContainers } from '../../../test/provider_containers';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
