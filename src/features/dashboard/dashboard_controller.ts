@@ -52,7 +52,9 @@ export class DashboardController extends Notifier<null> {
       if (!ticket.isCurrent()) return;
       const stored = await this.storeDashboard(answer, ticket);
       if (stored && ticket.isCurrent()) {
-        this.ref.read(flashMessageHandlerProvider.notifier).queueSuccess(texts.successfully_updated);
+        this.ref
+          .read(flashMessageHandlerProvider.notifier)
+          .queueSuccess(texts.successfully_updated);
       }
     } catch (error) {
       this.ref.read(flashMessageHandlerProvider.notifier).tryHandle(error);
