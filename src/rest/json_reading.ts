@@ -477,6 +477,11 @@ export function formatIsoDateTime(date: Date, utc: boolean, extraMicros = 0): st
   );
 }
 
+/** The local ISO text of an optional date, as `formatIsoDateTime` writes it; none for none. */
+export function formatOptLocalIso(date: Date | null): string | null {
+  return date === null ? null : formatIsoDateTime(date, false);
+}
+
 function dateText(o: JsonObject, key: string): string {
   const value = valueAt(o, key);
   if (typeof value === 'string') return value;

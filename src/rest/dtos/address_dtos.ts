@@ -1,6 +1,11 @@
 import { type JsonObject, readInt, readList, readText } from '../json_reading';
 
-import { KestaEnvelope, dataObject, readTypedEnvelope } from './default_kesta_response_dto';
+import {
+  type EnvelopeFields,
+  RecordEnvelope,
+  dataObject,
+  readTypedEnvelope,
+} from './default_kesta_response_dto';
 
 /*
  * Regions, cities and localities for the address choices. The localities come under the key
@@ -27,6 +32,11 @@ function addressesJson(list: AddressDto[]): Record<string, unknown>[] {
   return list.map((a) => a.toJson());
 }
 
+/** Envelope fields with empty texts around `data`, for an answer shown before any request. */
+function blankEnvelope<T>(data: T): EnvelopeFields<T> {
+  return { status: '', message: '', data, requestId: '' };
+}
+
 /** The `Data` of `RegionsResponse`. */
 export class RegionsResponseData {
   constructor(readonly regions: AddressDto[]) {}
@@ -40,13 +50,9 @@ export class RegionsResponseData {
   }
 }
 
-export class RegionsResponse extends KestaEnvelope<RegionsResponseData> {
+export class RegionsResponse extends RecordEnvelope<RegionsResponseData> {
   static fromJson(json: JsonObject): RegionsResponse {
     return new RegionsResponse(readTypedEnvelope(json, dataObject(RegionsResponseData.fromJson)));
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 
@@ -63,23 +69,14 @@ export class CitiesResponseData {
   }
 }
 
-export class CitiesResponse extends KestaEnvelope<CitiesResponseData> {
+export class CitiesResponse extends RecordEnvelope<CitiesResponseData> {
   /** The answer shown while no region is chosen: empty texts and no cities. */
   static empty(): CitiesResponse {
-    return new CitiesResponse({
-      status: '',
-      message: '',
-      data: new CitiesResponseData([]),
-      requestId: '',
-    });
+    return new CitiesResponse(blankEnvelope(new CitiesResponseData([])));
   }
 
   static fromJson(json: JsonObject): CitiesResponse {
     return new CitiesResponse(readTypedEnvelope(json, dataObject(CitiesResponseData.fromJson)));
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 
@@ -96,24 +93,15 @@ export class LocalitiesResponseData {
   }
 }
 
-export class LocalitiesResponse extends KestaEnvelope<LocalitiesResponseData> {
+export class LocalitiesResponse extends RecordEnvelope<LocalitiesResponseData> {
   /** The answer shown while no city is chosen: empty texts and no localities. */
   static empty(): LocalitiesResponse {
-    return new LocalitiesResponse({
-      status: '',
-      message: '',
-      data: new LocalitiesResponseData([]),
-      requestId: '',
-    });
+    return new LocalitiesResponse(blankEnvelope(new LocalitiesResponseData([])));
   }
 
   static fromJson(json: JsonObject): LocalitiesResponse {
     return new LocalitiesResponse(
       readTypedEnvelope(json, dataObject(LocalitiesResponseData.fromJson)),
     );
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }

@@ -12,6 +12,7 @@ import { DashboardGroup, TransactionDto } from './dashboard_dtos';
 import {
   type EnvelopeFields,
   KestaEnvelope,
+  RecordEnvelope,
   dataObject,
   readTypedEnvelope,
   textData,
@@ -124,15 +125,11 @@ export class ConfirmSmsResponseData implements ConfirmSmsResponseDataFields {
   }
 }
 
-export class ConfirmSmsResponse extends KestaEnvelope<ConfirmSmsResponseData> {
+export class ConfirmSmsResponse extends RecordEnvelope<ConfirmSmsResponseData> {
   static fromJson(json: JsonObject): ConfirmSmsResponse {
     return new ConfirmSmsResponse(
       readTypedEnvelope(json, dataObject(ConfirmSmsResponseData.fromJson)),
     );
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 
@@ -149,15 +146,11 @@ export class LoginWithPasswordResponseData {
   }
 }
 
-export class LoginWithPasswordResponse extends KestaEnvelope<LoginWithPasswordResponseData> {
+export class LoginWithPasswordResponse extends RecordEnvelope<LoginWithPasswordResponseData> {
   static fromJson(json: JsonObject): LoginWithPasswordResponse {
     return new LoginWithPasswordResponse(
       readTypedEnvelope(json, dataObject(LoginWithPasswordResponseData.fromJson)),
     );
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 

@@ -11,7 +11,12 @@ import {
   readText,
 } from '../json_reading';
 
-import { KestaEnvelope, dataObject, readTypedEnvelope } from './default_kesta_response_dto';
+import {
+  KestaEnvelope,
+  RecordEnvelope,
+  dataObject,
+  readTypedEnvelope,
+} from './default_kesta_response_dto';
 
 /*
  * Answers behind the cashier barcodes, spending bonus litres, rating a refill and the gift
@@ -65,13 +70,9 @@ export class BarcodeEan13Data implements BarcodeEan13DataFields {
   }
 }
 
-export class BarcodeEan13Response extends KestaEnvelope<BarcodeEan13Data> {
+export class BarcodeEan13Response extends RecordEnvelope<BarcodeEan13Data> {
   static fromJson(json: JsonObject): BarcodeEan13Response {
     return new BarcodeEan13Response(readTypedEnvelope(json, dataObject(BarcodeEan13Data.fromJson)));
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 
@@ -91,15 +92,11 @@ export class SetBonusLitersResponseData {
   }
 }
 
-export class SetBonusLitersResponse extends KestaEnvelope<SetBonusLitersResponseData> {
+export class SetBonusLitersResponse extends RecordEnvelope<SetBonusLitersResponseData> {
   static fromJson(json: JsonObject): SetBonusLitersResponse {
     return new SetBonusLitersResponse(
       readTypedEnvelope(json, dataObject(SetBonusLitersResponseData.fromJson)),
     );
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 
@@ -232,14 +229,10 @@ export class GiftBonusesResponseData {
   }
 }
 
-export class GiftBonusesResponse extends KestaEnvelope<GiftBonusesResponseData> {
+export class GiftBonusesResponse extends RecordEnvelope<GiftBonusesResponseData> {
   static fromJson(json: JsonObject): GiftBonusesResponse {
     return new GiftBonusesResponse(
       readTypedEnvelope(json, dataObject(GiftBonusesResponseData.fromJson)),
     );
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }

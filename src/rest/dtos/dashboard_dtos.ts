@@ -1,7 +1,7 @@
 import {
   GetOpt,
   type JsonObject,
-  formatIsoDateTime,
+  formatOptLocalIso,
   readBool,
   readInt,
   readLenientDate,
@@ -12,7 +12,7 @@ import {
   readText,
 } from '../json_reading';
 
-import { KestaEnvelope, dataObject, readTypedEnvelope } from './default_kesta_response_dto';
+import { RecordEnvelope, dataObject, readTypedEnvelope } from './default_kesta_response_dto';
 
 /*
  * The customer's dashboard and the refill history. Money is in tyiyn and volumes in
@@ -116,7 +116,7 @@ export class TransactionDto {
       comment: this.comment,
       rated: this.rated,
       bonus_fuel_volume: this.bonusFuelVolume,
-      updated_at: this.updatedAt === null ? null : formatIsoDateTime(this.updatedAt, false),
+      updated_at: formatOptLocalIso(this.updatedAt),
     };
   }
 }
@@ -242,13 +242,9 @@ export class DashboardDto implements DashboardDtoFields {
   }
 }
 
-export class DashboardResponse extends KestaEnvelope<DashboardDto> {
+export class DashboardResponse extends RecordEnvelope<DashboardDto> {
   static fromJson(json: JsonObject): DashboardResponse {
     return new DashboardResponse(readTypedEnvelope(json, dataObject(DashboardDto.fromJson)));
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 
@@ -277,14 +273,10 @@ export class TransactionResponseData {
   }
 }
 
-export class TransactionResponse extends KestaEnvelope<TransactionResponseData> {
+export class TransactionResponse extends RecordEnvelope<TransactionResponseData> {
   static fromJson(json: JsonObject): TransactionResponse {
     return new TransactionResponse(
       readTypedEnvelope(json, dataObject(TransactionResponseData.fromJson)),
     );
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }

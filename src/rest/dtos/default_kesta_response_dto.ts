@@ -3,8 +3,9 @@ import { GetOpt, type JsonObject, readObject, readText } from '../json_reading';
 /*
  * The envelope of almost every answer: "status" ("success" or "error"), "message" (text for
  * the user), "data" and "request_id". `DefaultKestaResponseDto` keeps "data" only when it is a
- * text. A typed envelope extends `KestaEnvelope` with its own payload, read from the same key
- * "data" (required), and shares the reading of the other three keys.
+ * text. A typed envelope extends `KestaEnvelope` (or `RecordEnvelope`, when the payload is one
+ * record) with its own payload, read from the same key "data" (required), and shares the
+ * reading of the other three keys.
  */
 
 /** Status, message and request id: the keys every envelope has. */
@@ -39,6 +40,18 @@ export abstract class KestaEnvelope<T> implements EnvelopeHead {
       data: dataJson,
       request_id: this.requestId,
     };
+  }
+}
+
+/** A payload that writes itself as one JSON object. */
+export interface JsonRecord {
+  toJson(): Record<string, unknown>;
+}
+
+/** An envelope whose payload is one record; it writes the record's own JSON under "data". */
+export abstract class RecordEnvelope<T extends JsonRecord> extends KestaEnvelope<T> {
+  toJson(): Record<string, unknown> {
+    return this.envelopeJson(this.data.toJson());
   }
 }
 

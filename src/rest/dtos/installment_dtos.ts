@@ -3,7 +3,7 @@ import {
   GetOpt,
   type JsonObject,
   type JsonValue,
-  formatIsoDateTime,
+  formatOptLocalIso,
   readInt,
   readList,
   readObject,
@@ -14,12 +14,8 @@ import {
 } from '../json_reading';
 import { decimalText } from '../request_values';
 
-import {
-  type EnvelopeFields,
-  KestaEnvelope,
-  dataObject,
-  readTypedEnvelope,
-} from './default_kesta_response_dto';
+import { CodeEnum } from './code_enum';
+import { RecordEnvelope, dataObject, readTypedEnvelope } from './default_kesta_response_dto';
 
 /*
  * Every date of the instalment answer is optional and lenient: a missing, null, empty or
@@ -107,8 +103,8 @@ export class Transaction {
       response_data: this.responseData,
       status_id: this.statusId,
       blocked: this.blocked,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
+      created_at: formatOptLocalIso(this.createdAt),
+      updated_at: formatOptLocalIso(this.updatedAt),
       comment: this.comment,
       transactions_fuel_cards_id: this.transactionsFuelCardsId,
       delivery_id: this.deliveryId,
@@ -153,8 +149,8 @@ export class History {
       status: this.status,
       operator_id: this.operatorId,
       comment: this.comment,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
+      created_at: formatOptLocalIso(this.createdAt),
+      updated_at: formatOptLocalIso(this.updatedAt),
     };
   }
 }
@@ -238,17 +234,17 @@ export class Loan {
       requested_amount: this.requestedAmount,
       status: this.status,
       repaid: this.repaid,
-      repaid_date: localIso(this.repaidDate),
+      repaid_date: formatOptLocalIso(this.repaidDate),
       interest: this.interest,
-      due_date: localIso(this.dueDate),
+      due_date: formatOptLocalIso(this.dueDate),
       due_date_past: this.dueDatePast,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
-      use_till_date: localIso(this.useTillDate),
-      initial_used_date: localIso(this.initialUsedDate),
-      approved_at: localIso(this.approvedAt),
-      maturity_at: localIso(this.maturityAt),
-      terminate_at: localIso(this.terminateAt),
+      created_at: formatOptLocalIso(this.createdAt),
+      updated_at: formatOptLocalIso(this.updatedAt),
+      use_till_date: formatOptLocalIso(this.useTillDate),
+      initial_used_date: formatOptLocalIso(this.initialUsedDate),
+      approved_at: formatOptLocalIso(this.approvedAt),
+      maturity_at: formatOptLocalIso(this.maturityAt),
+      terminate_at: formatOptLocalIso(this.terminateAt),
       remaining_amount: this.remainingAmount,
       total_paid: this.totalPaid,
       debit: this.debit,
@@ -290,20 +286,11 @@ export class InstallmentPaymentStatusData {
 }
 
 /** The answer of the instalment state. */
-export class InstallmentPaymentStatusResponse extends KestaEnvelope<InstallmentPaymentStatusData> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<InstallmentPaymentStatusData>) {
-    super(fields);
-  }
-
+export class InstallmentPaymentStatusResponse extends RecordEnvelope<InstallmentPaymentStatusData> {
   static fromJson(json: JsonObject): InstallmentPaymentStatusResponse {
     return new InstallmentPaymentStatusResponse(
       readTypedEnvelope(json, dataObject(InstallmentPaymentStatusData.fromJson)),
     );
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 
@@ -318,26 +305,29 @@ export enum InstallmentPaymentStatusEnum {
   arrears = 'arrears',
 }
 
-const installmentStatusByCode: ReadonlyMap<number, InstallmentPaymentStatusEnum> = new Map([
-  [1, InstallmentPaymentStatusEnum.inProgress],
-  [2, InstallmentPaymentStatusEnum.cancelled],
-  [3, InstallmentPaymentStatusEnum.approved],
-  [4, InstallmentPaymentStatusEnum.rejected],
-  [5, InstallmentPaymentStatusEnum.terminated],
-  [6, InstallmentPaymentStatusEnum.closed],
-  [7, InstallmentPaymentStatusEnum.arrears],
-]);
+const installmentStatuses = new CodeEnum<InstallmentPaymentStatusEnum>(
+  'InstallmentPaymentStatusEnum',
+  [
+    [1, InstallmentPaymentStatusEnum.inProgress],
+    [2, InstallmentPaymentStatusEnum.cancelled],
+    [3, InstallmentPaymentStatusEnum.approved],
+    [4, InstallmentPaymentStatusEnum.rejected],
+    [5, InstallmentPaymentStatusEnum.terminated],
+    [6, InstallmentPaymentStatusEnum.closed],
+    [7, InstallmentPaymentStatusEnum.arrears],
+  ],
+);
 
 /** The status a code names, or none for no code or a code outside 1 to 7. */
 export function installmentPaymentStatusOf(
   code: number | null | undefined,
 ): InstallmentPaymentStatusEnum | null {
-  return code == null ? null : (installmentStatusByCode.get(code) ?? null);
+  return installmentStatuses.of(code);
 }
 
 /** The text form of a status, e.g. "InstallmentPaymentStatusEnum.approved". */
 export function installmentPaymentStatusText(status: InstallmentPaymentStatusEnum): string {
-  return `InstallmentPaymentStatusEnum.${status}`;
+  return installmentStatuses.text(status);
 }
 
 /** The identification state behind the server's status text. */
@@ -382,12 +372,7 @@ export class IdentificationStatusData {
  * The answer of the identification state. It reads "data" before the other three keys and
  * writes "status", "message", "data", "request_id".
  */
-export class IdentificationStatusResponse extends KestaEnvelope<IdentificationStatusData> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<IdentificationStatusData>) {
-    super(fields);
-  }
-
+export class IdentificationStatusResponse extends RecordEnvelope<IdentificationStatusData> {
   static fromJson(json: JsonObject): IdentificationStatusResponse {
     const data = readObject(json, 'data', IdentificationStatusData.fromJson);
     const status = readText(json, 'status');
@@ -395,18 +380,10 @@ export class IdentificationStatusResponse extends KestaEnvelope<IdentificationSt
     const requestId = readText(json, 'request_id');
     return new IdentificationStatusResponse({ status, message, data, requestId });
   }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
-  }
 }
 
 function anyValue(json: JsonObject, key: string): JsonValue | null {
   return GetOpt.get(json, key) ?? null;
-}
-
-function localIso(date: Date | null): string | null {
-  return date === null ? null : formatIsoDateTime(date, false);
 }
 
 /** What an identification sends: three photos (file paths or URIs) and the customer's data. */

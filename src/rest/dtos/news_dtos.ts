@@ -12,12 +12,7 @@ import {
   readText,
 } from '../json_reading';
 
-import {
-  type EnvelopeFields,
-  KestaEnvelope,
-  dataObject,
-  readTypedEnvelope,
-} from './default_kesta_response_dto';
+import { RecordEnvelope, dataObject, readTypedEnvelope } from './default_kesta_response_dto';
 
 /** One news item. Its dates are kept as sent: a time with a zone stays in UTC. */
 export class NewsDto {
@@ -79,18 +74,9 @@ export class NewsResponseData {
 }
 
 /** The answer of the news list. */
-export class NewsResponse extends KestaEnvelope<NewsResponseData> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<NewsResponseData>) {
-    super(fields);
-  }
-
+export class NewsResponse extends RecordEnvelope<NewsResponseData> {
   static fromJson(json: JsonObject): NewsResponse {
     return new NewsResponse(readTypedEnvelope(json, dataObject(NewsResponseData.fromJson)));
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 

@@ -2,6 +2,7 @@ import {
   type JsonObject,
   type WireDateTime,
   formatIsoDateTime,
+  formatOptLocalIso,
   readInt,
   readLenientDate,
   readList,
@@ -12,9 +13,10 @@ import {
 } from '../json_reading';
 import { bodyInteger } from '../request_values';
 
+import { CodeEnum } from './code_enum';
 import {
-  type EnvelopeFields,
   KestaEnvelope,
+  RecordEnvelope,
   dataObject,
   readTypedEnvelope,
 } from './default_kesta_response_dto';
@@ -57,7 +59,7 @@ export class FuelTypeDto {
       price: this.price,
       price_delivery: this.priceDelivery,
       created_at: formatIsoDateTime(this.createdAt, false),
-      updated_at: localIso(this.updatedAt),
+      updated_at: formatOptLocalIso(this.updatedAt),
     };
   }
 }
@@ -66,11 +68,6 @@ export class FuelTypeDto {
  * The answer of the fuel-type list. Unlike the other answers its "data" holds the list itself.
  */
 export class FuelTypesResponse extends KestaEnvelope<FuelTypeDto[]> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<FuelTypeDto[]>) {
-    super(fields);
-  }
-
   static fromJson(json: JsonObject): FuelTypesResponse {
     return new FuelTypesResponse(
       readTypedEnvelope(json, (envelope) => readList(envelope, 'data', FuelTypeDto.fromJson)),
@@ -147,7 +144,7 @@ export class DeliveryRequestDto {
       status: this.status,
       status_id: this.statusId,
       delivered_volume: this.deliveredVolume,
-      delivered_time: localIso(this.deliveredTime),
+      delivered_time: formatOptLocalIso(this.deliveredTime),
       rated: this.rated,
       payment_type: this.paymentType,
       created_at: formatIsoDateTime(this.createdAt, false),
@@ -174,20 +171,11 @@ export class OilDeliveryRequestsResponseData {
 }
 
 /** The answer of the customer's delivery orders. */
-export class OilDeliveryRequestsResponse extends KestaEnvelope<OilDeliveryRequestsResponseData> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<OilDeliveryRequestsResponseData>) {
-    super(fields);
-  }
-
+export class OilDeliveryRequestsResponse extends RecordEnvelope<OilDeliveryRequestsResponseData> {
   static fromJson(json: JsonObject): OilDeliveryRequestsResponse {
     return new OilDeliveryRequestsResponse(
       readTypedEnvelope(json, dataObject(OilDeliveryRequestsResponseData.fromJson)),
     );
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 
@@ -201,29 +189,28 @@ export enum OilDeliveryRequestStatusEnum {
   rejectedByOperator = 'rejectedByOperator',
 }
 
-const oilDeliveryStatusByCode: ReadonlyMap<number, OilDeliveryRequestStatusEnum> = new Map([
-  [1, OilDeliveryRequestStatusEnum.created],
-  [2, OilDeliveryRequestStatusEnum.underReview],
-  [3, OilDeliveryRequestStatusEnum.onTheWay],
-  [4, OilDeliveryRequestStatusEnum.delivered],
-  [5, OilDeliveryRequestStatusEnum.cancelledByUser],
-  [6, OilDeliveryRequestStatusEnum.rejectedByOperator],
-]);
+const oilDeliveryStatuses = new CodeEnum<OilDeliveryRequestStatusEnum>(
+  'OilDeliveryRequestStatusEnum',
+  [
+    [1, OilDeliveryRequestStatusEnum.created],
+    [2, OilDeliveryRequestStatusEnum.underReview],
+    [3, OilDeliveryRequestStatusEnum.onTheWay],
+    [4, OilDeliveryRequestStatusEnum.delivered],
+    [5, OilDeliveryRequestStatusEnum.cancelledByUser],
+    [6, OilDeliveryRequestStatusEnum.rejectedByOperator],
+  ],
+);
 
 /** The status a code names, or none for a code outside 1 to 6. */
 export function oilDeliveryRequestStatusOf(
   code: number | null | undefined,
 ): OilDeliveryRequestStatusEnum | null {
-  return code == null ? null : (oilDeliveryStatusByCode.get(code) ?? null);
+  return oilDeliveryStatuses.of(code);
 }
 
 /** The text form of a status, e.g. "OilDeliveryRequestStatusEnum.onTheWay". */
 export function oilDeliveryRequestStatusText(status: OilDeliveryRequestStatusEnum): string {
-  return `OilDeliveryRequestStatusEnum.${status}`;
-}
-
-function localIso(date: Date | null): string | null {
-  return date === null ? null : formatIsoDateTime(date, false);
+  return oilDeliveryStatuses.text(status);
 }
 
 /** What a new delivery order sends; money in tyiyn, the volume in millilitres. */

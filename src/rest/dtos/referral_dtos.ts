@@ -9,12 +9,7 @@ import {
   readText,
 } from '../json_reading';
 
-import {
-  type EnvelopeFields,
-  KestaEnvelope,
-  dataObject,
-  readTypedEnvelope,
-} from './default_kesta_response_dto';
+import { RecordEnvelope, dataObject, readTypedEnvelope } from './default_kesta_response_dto';
 
 /** One text page of the referral programme: a question with its answer. */
 export class ReferralTextElement {
@@ -186,53 +181,26 @@ export class MyReferrersResponseData {
 }
 
 /** The answer of the programme content. */
-export class InfoReferralsResponse extends KestaEnvelope<InfoReferralsResponseData> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<InfoReferralsResponseData>) {
-    super(fields);
-  }
-
+export class InfoReferralsResponse extends RecordEnvelope<InfoReferralsResponseData> {
   static fromJson(json: JsonObject): InfoReferralsResponse {
     return new InfoReferralsResponse(
       readTypedEnvelope(json, dataObject(InfoReferralsResponseData.fromJson)),
     );
   }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
-  }
 }
 
 /** The answer of the customer's own referral figures. */
-export class ReferrerResponse extends KestaEnvelope<ReferrerResponseData> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<ReferrerResponseData>) {
-    super(fields);
-  }
-
+export class ReferrerResponse extends RecordEnvelope<ReferrerResponseData> {
   static fromJson(json: JsonObject): ReferrerResponse {
     return new ReferrerResponse(readTypedEnvelope(json, dataObject(ReferrerResponseData.fromJson)));
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 
 /** The answer of the people the customer referred. */
-export class MyReferrersResponse extends KestaEnvelope<MyReferrersResponseData> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<MyReferrersResponseData>) {
-    super(fields);
-  }
-
+export class MyReferrersResponse extends RecordEnvelope<MyReferrersResponseData> {
   static fromJson(json: JsonObject): MyReferrersResponse {
     return new MyReferrersResponse(
       readTypedEnvelope(json, dataObject(MyReferrersResponseData.fromJson)),
     );
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }

@@ -3,7 +3,7 @@ import {
   type JsonObject,
   type JsonValue,
   type WireDateTime,
-  formatIsoDateTime,
+  formatOptLocalIso,
   readBool,
   readInt,
   readLenientDate,
@@ -16,12 +16,7 @@ import {
   readText,
 } from '../json_reading';
 
-import {
-  type EnvelopeFields,
-  KestaEnvelope,
-  dataObject,
-  readTypedEnvelope,
-} from './default_kesta_response_dto';
+import { RecordEnvelope, dataObject, readTypedEnvelope } from './default_kesta_response_dto';
 
 /*
  * Two station records: `PetrolStationDto`, one station of the list that the stations table keeps,
@@ -94,8 +89,8 @@ export class PetrolStationDto {
       longitude: this.longitude,
       latitude: this.latitude,
       active: this.active,
-      created_at: localIso(this.createdAt),
-      updated_at: localIso(this.updatedAt),
+      created_at: formatOptLocalIso(this.createdAt),
+      updated_at: formatOptLocalIso(this.updatedAt),
       station_id: this.stationId,
     };
   }
@@ -255,41 +250,19 @@ export class GasStationDetailsResponseData {
 }
 
 /** The answer of the station list. */
-export class GasStationsResponse extends KestaEnvelope<GasStationsResponseData> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<GasStationsResponseData>) {
-    super(fields);
-  }
-
+export class GasStationsResponse extends RecordEnvelope<GasStationsResponseData> {
   static fromJson(json: JsonObject): GasStationsResponse {
     return new GasStationsResponse(
       readTypedEnvelope(json, dataObject(GasStationsResponseData.fromJson)),
     );
   }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
-  }
 }
 
 /** The answer of one station's details. */
-export class GasStationDetailsResponse extends KestaEnvelope<GasStationDetailsResponseData> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<GasStationDetailsResponseData>) {
-    super(fields);
-  }
-
+export class GasStationDetailsResponse extends RecordEnvelope<GasStationDetailsResponseData> {
   static fromJson(json: JsonObject): GasStationDetailsResponse {
     return new GasStationDetailsResponse(
       readTypedEnvelope(json, dataObject(GasStationDetailsResponseData.fromJson)),
     );
   }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
-  }
-}
-
-function localIso(date: Date | null): string | null {
-  return date === null ? null : formatIsoDateTime(date, false);
 }

@@ -11,12 +11,8 @@ import {
   readText,
 } from '../json_reading';
 
-import {
-  type EnvelopeFields,
-  KestaEnvelope,
-  dataObject,
-  readTypedEnvelope,
-} from './default_kesta_response_dto';
+import { CodeEnum } from './code_enum';
+import { RecordEnvelope, dataObject, readTypedEnvelope } from './default_kesta_response_dto';
 
 /** One message of an appeal. Its dates are kept as sent: a time with a zone stays in UTC. */
 export class Message {
@@ -140,18 +136,9 @@ export class AppealsResponseData {
 }
 
 /** The answer of the appeal list. */
-export class AppealsResponse extends KestaEnvelope<AppealsResponseData> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<AppealsResponseData>) {
-    super(fields);
-  }
-
+export class AppealsResponse extends RecordEnvelope<AppealsResponseData> {
   static fromJson(json: JsonObject): AppealsResponse {
     return new AppealsResponse(readTypedEnvelope(json, dataObject(AppealsResponseData.fromJson)));
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }
 
@@ -163,7 +150,7 @@ export enum AppealStatusEnum {
   approve = 'approve',
 }
 
-const appealStatusByCode: ReadonlyMap<number, AppealStatusEnum> = new Map([
+const appealStatuses = new CodeEnum<AppealStatusEnum>('AppealStatusEnum', [
   [1, AppealStatusEnum.created],
   [2, AppealStatusEnum.pending],
   [3, AppealStatusEnum.closed],
@@ -172,12 +159,12 @@ const appealStatusByCode: ReadonlyMap<number, AppealStatusEnum> = new Map([
 
 /** The status a code names, or none for a code outside 1 to 4. */
 export function appealStatusOf(code: number | null | undefined): AppealStatusEnum | null {
-  return code == null ? null : (appealStatusByCode.get(code) ?? null);
+  return appealStatuses.of(code);
 }
 
 /** The text form of a status, e.g. "AppealStatusEnum.approve". */
 export function appealStatusText(status: AppealStatusEnum): string {
-  return `AppealStatusEnum.${status}`;
+  return appealStatuses.text(status);
 }
 
 /** One question of the FAQ with its answer. Its dates are in local time. */
@@ -243,17 +230,8 @@ export class QnAResponseData {
 }
 
 /** The answer of the FAQ. */
-export class QnAResponse extends KestaEnvelope<QnAResponseData> {
-  // eslint-disable-next-line @typescript-eslint/no-useless-constructor -- makes the base's protected constructor public
-  constructor(fields: EnvelopeFields<QnAResponseData>) {
-    super(fields);
-  }
-
+export class QnAResponse extends RecordEnvelope<QnAResponseData> {
   static fromJson(json: JsonObject): QnAResponse {
     return new QnAResponse(readTypedEnvelope(json, dataObject(QnAResponseData.fromJson)));
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.envelopeJson(this.data.toJson());
   }
 }

@@ -75,59 +75,41 @@ function RankListTileView({
   );
 }
 
+/** A builder of the row of one rank: the medal is fixed, the rest is given. */
+function rankTile(imagePath: string) {
+  return function RankTile(
+    title: string,
+    description: string,
+    progressText: string,
+    isCurrent: boolean,
+    progress: number,
+    checkIcon: SvgAsset,
+  ) {
+    return (
+      <RankListTileView
+        imagePath={imagePath}
+        title={title}
+        description={description}
+        progressText={progressText}
+        isCurrent={isCurrent}
+        progress={progress}
+        checkIcon={checkIcon}
+      />
+    );
+  };
+}
+
+const silverTile = rankTile(rankPicturePaths.silver);
+
 /** The rank row; the named builders set the rank's medal (and silver's always-full bar). */
 export const RankListTile = Object.assign(RankListTileView, {
-  platinum: (
-    title: string,
-    description: string,
-    progressText: string,
-    isCurrent: boolean,
-    progress: number,
-    checkIcon: SvgAsset,
-  ) => (
-    <RankListTileView
-      imagePath={rankPicturePaths.platinum}
-      title={title}
-      description={description}
-      progressText={progressText}
-      isCurrent={isCurrent}
-      progress={progress}
-      checkIcon={checkIcon}
-    />
-  ),
-  gold: (
-    title: string,
-    description: string,
-    progressText: string,
-    isCurrent: boolean,
-    progress: number,
-    checkIcon: SvgAsset,
-  ) => (
-    <RankListTileView
-      imagePath={rankPicturePaths.gold}
-      title={title}
-      description={description}
-      progressText={progressText}
-      isCurrent={isCurrent}
-      progress={progress}
-      checkIcon={checkIcon}
-    />
-  ),
+  platinum: rankTile(rankPicturePaths.platinum),
+  gold: rankTile(rankPicturePaths.gold),
   silver: (
     title: string,
     description: string,
     progressText: string,
     isCurrent: boolean,
     checkIcon: SvgAsset,
-  ) => (
-    <RankListTileView
-      imagePath={rankPicturePaths.silver}
-      title={title}
-      description={description}
-      progressText={progressText}
-      isCurrent={isCurrent}
-      progress={1}
-      checkIcon={checkIcon}
-    />
-  ),
+  ) => silverTile(title, description, progressText, isCurrent, 1, checkIcon),
 });

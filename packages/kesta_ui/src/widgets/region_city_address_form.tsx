@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { AddressDropdown } from './common/address_dropdown';
 import { InkTapArea } from './common/ink_tap_area';
+import { RegionCityDropdowns } from './common/region_city_dropdowns';
 import { BlueBoxWrap } from './common/wraps';
 import type { SvgAsset } from './svg_icon';
 import { DefaultTextField } from './textfields/default_text_field';
@@ -31,42 +31,19 @@ export interface RegionCityAddressFormProps {
 
 /** Region and city dropdowns over a read-only address line, in a light box. */
 export function RegionCityAddressForm({
-  regionHint,
-  regionId,
-  regions,
-  onRegionChanged,
-  cityHint,
-  cityId,
-  cities,
-  onCityChanged,
   onAddressTap,
   addressLabel,
   addressHint,
   addressText,
-  chevronIcon,
   testID,
+  ...dropdowns
 }: RegionCityAddressFormProps): React.JSX.Element {
   const id = (suffix: string) => (testID === undefined ? undefined : `${testID}.${suffix}`);
   const hasAddress = addressText.length > 0;
   return (
     <BlueBoxWrap testID={testID} isRaised={false}>
       <View>
-        <AddressDropdown
-          testID={id('region')}
-          items={regions}
-          hintText={regionHint}
-          selectedId={regionId}
-          onChanged={onRegionChanged}
-          chevronIcon={chevronIcon}
-        />
-        <AddressDropdown
-          testID={id('city')}
-          items={cities}
-          hintText={cityHint}
-          selectedId={cityId}
-          onChanged={onCityChanged}
-          chevronIcon={chevronIcon}
-        />
+        <RegionCityDropdowns testID={testID} {...dropdowns} />
         <InkTapArea
           testID={id('address')}
           borderRadius={12}

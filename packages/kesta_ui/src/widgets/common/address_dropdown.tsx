@@ -7,6 +7,7 @@ import type { IdName } from '../utils/id_name';
 import { measureInWindow } from '../utils/measure_in_window';
 
 import { ChevronDownGlyph, PopupMenu } from './popup_menu';
+import { PopupMenuEntry } from './popup_menu_entry';
 
 /** The entries of a list, each id once with its first name, in the order they first appear. */
 export function uniqueEntries(items: readonly IdName[]): IdName[] {
@@ -134,11 +135,10 @@ export function AddressDropdown({
         {entries.map((entry) => {
           const selected = entry.id === chosen?.id;
           return (
-            <Pressable
+            <PopupMenuEntry
               key={entry.id}
-              accessibilityRole="menuitem"
-              accessibilityLabel={entry.name}
-              accessibilityState={{ selected }}
+              label={entry.name}
+              selected={selected}
               onPress={() => pick(entry.id)}
               style={{
                 height: ENTRY_HEIGHT,
@@ -150,7 +150,7 @@ export function AddressDropdown({
               <Text numberOfLines={1} style={textStyle}>
                 {entry.name}
               </Text>
-            </Pressable>
+            </PopupMenuEntry>
           );
         })}
       </PopupMenu>

@@ -9,6 +9,25 @@ import { InkTapArea } from './ink_tap_area';
 
 const SUBTITLE = colorWithOpacity(argb(0xff3a3a3a), 0.5);
 
+/** The text styles of a history row: title, date line, and the figure or status at the end. */
+export function useHistoryRowTexts(subtitleColor: string, endColor: string | undefined) {
+  return {
+    title: useKitText('labelMedium', { height: 1.3 }),
+    subtitle: useKitText('labelSmall', { height: 1.3, color: subtitleColor }),
+    end: useKitText('labelMedium', { weight: '600', height: 1.44, color: endColor }),
+  };
+}
+
+/** The line under a history row, after a small gap. */
+export function HistoryRowDivider() {
+  return (
+    <>
+      <Gap height={8} />
+      <View style={{ height: 1, backgroundColor: kitColors.divider }} />
+    </>
+  );
+}
+
 export interface HistoryRowProps {
   icon: SvgAsset;
   title: string;
@@ -30,13 +49,7 @@ export function HistoryRow({
   onTap,
   testID,
 }: HistoryRowProps) {
-  const titleStyle = useKitText('labelMedium', { height: 1.3 });
-  const subtitleStyle = useKitText('labelSmall', { height: 1.3, color: SUBTITLE });
-  const amountStyle = useKitText('labelMedium', {
-    weight: '600',
-    height: 1.44,
-    color: amountColor,
-  });
+  const texts = useHistoryRowTexts(SUBTITLE, amountColor);
   return (
     <InkTapArea
       testID={testID}
@@ -55,16 +68,15 @@ export function HistoryRow({
           />
           <Gap width={12} />
           <View style={{ flex: 1, alignItems: 'flex-start' }}>
-            <Text style={titleStyle}>{title}</Text>
+            <Text style={texts.title}>{title}</Text>
             <Gap height={4} />
-            <Text style={subtitleStyle}>{subtitle}</Text>
+            <Text style={texts.subtitle}>{subtitle}</Text>
           </View>
-          <Text testID={`${testID}.amount`} style={amountStyle}>
+          <Text testID={`${testID}.amount`} style={texts.end}>
             {amount}
           </Text>
         </View>
-        <Gap height={8} />
-        <View style={{ height: 1, backgroundColor: kitColors.divider }} />
+        <HistoryRowDivider />
       </View>
     </InkTapArea>
   );

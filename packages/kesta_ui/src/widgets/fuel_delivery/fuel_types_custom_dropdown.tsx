@@ -3,6 +3,7 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { kitColors, kitText, useKitTheme, argb } from '../../theme/kit_theme';
 import { ChevronDownGlyph, PopupMenu } from '../common/popup_menu';
+import { PopupMenuEntry } from '../common/popup_menu_entry';
 import { AppSelectedRadio, AppUnselectedRadio } from '../common/radios';
 import { F1F1F1BorderWrap } from '../common/wraps';
 import { SvgIcon, type SvgAsset } from '../svg_icon';
@@ -133,11 +134,10 @@ export function FuelTypesCustomDropdown({
         {items.map((item) => {
           const selected = item.id === chosen?.id;
           return (
-            <Pressable
+            <PopupMenuEntry
               key={item.id}
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.name}
-              accessibilityState={{ selected }}
+              label={item.name}
+              selected={selected}
               onPress={() => pick(item.id)}
               style={{
                 height: 48,
@@ -151,7 +151,7 @@ export function FuelTypesCustomDropdown({
               <Text style={[{ flexShrink: 1 }, kitText(theme, 'labelLarge')]} numberOfLines={1}>
                 {item.name}
               </Text>
-            </Pressable>
+            </PopupMenuEntry>
           );
         })}
       </PopupMenu>

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { kitText, useKitTheme } from '../../theme/kit_theme';
 import { AddressDropdown } from '../common/address_dropdown';
 import { IosSwitch } from '../common/ios_switch';
+import { RegionCityDropdowns } from '../common/region_city_dropdowns';
 import { BlueBoxWrap } from '../common/wraps';
 import type { SvgAsset } from '../svg_icon';
 import { DefaultTextField } from '../textfields/default_text_field';
@@ -43,17 +44,36 @@ export interface InstallmentIdentificationAddressDetailsProps {
   testID?: string;
 }
 
+/** A text field taking half of the street-and-house row, starting with `initial` (or empty). */
+function HalfField({
+  label,
+  hint,
+  onChanged,
+  initial,
+  testID,
+}: {
+  label: string;
+  hint: string;
+  onChanged?: (text: string) => void;
+  initial?: string;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <View style={{ flex: 1 }}>
+      <DefaultTextField
+        testID={testID}
+        labelText={label}
+        hintText={hint}
+        onChanged={onChanged}
+        defaultValue={initial ?? ''}
+      />
+    </View>
+  );
+}
+
 /** One address of the identification form: region, city, locality, street and house. */
 export function InstallmentIdentificationAddressDetails({
   title,
-  regionHint,
-  regionId,
-  regions,
-  onRegionChanged,
-  cityHint,
-  cityId,
-  cities,
-  onCityChanged,
   localityHint,
   localityId,
   localities,
@@ -72,6 +92,7 @@ export function InstallmentIdentificationAddressDetails({
   initialHouse,
   chevronIcon,
   testID,
+  ...dropdowns
 }: InstallmentIdentificationAddressDetailsProps): React.JSX.Element {
   const theme = useKitTheme();
   const id = (suffix: string) => (testID === undefined ? undefined : `${testID}.${suffix}`);
@@ -81,22 +102,7 @@ export function InstallmentIdentificationAddressDetails({
       <Gap height={12} />
       <BlueBoxWrap isRaised={false}>
         <View testID={id('box')}>
-          <AddressDropdown
-            testID={id('region')}
-            items={regions}
-            hintText={regionHint}
-            selectedId={regionId}
-            onChanged={onRegionChanged}
-            chevronIcon={chevronIcon}
-          />
-          <AddressDropdown
-            testID={id('city')}
-            items={cities}
-            hintText={cityHint}
-            selectedId={cityId}
-            onChanged={onCityChanged}
-            chevronIcon={chevronIcon}
-          />
+          <RegionCityDropdowns testID={testID} chevronIcon={chevronIcon} {...dropdowns} />
           <AddressDropdown
             testID={id('locality')}
             items={localities}
@@ -106,24 +112,20 @@ export function InstallmentIdentificationAddressDetails({
             chevronIcon={chevronIcon}
           />
           <View style={{ flexDirection: 'row' }}>
-            <View style={{ flex: 1 }}>
-              <DefaultTextField
-                testID={id('street')}
-                labelText={streetLabel}
-                hintText={streetHint}
-                onChanged={onStreetChanged}
-                defaultValue={initialStreet ?? ''}
-              />
-            </View>
-            <View style={{ flex: 1 }}>
-              <DefaultTextField
-                testID={id('house')}
-                labelText={houseLabel}
-                hintText={houseHint}
-                onChanged={onHouseChanged}
-                defaultValue={initialHouse ?? ''}
-              />
-            </View>
+            <HalfField
+              testID={id('street')}
+              label={streetLabel}
+              hint={streetHint}
+              onChanged={onStreetChanged}
+              initial={initialStreet}
+            />
+            <HalfField
+              testID={id('house')}
+              label={houseLabel}
+              hint={houseHint}
+              onChanged={onHouseChanged}
+              initial={initialHouse}
+            />
           </View>
           {showSameAddressSwitch ? (
             <>

@@ -1,3 +1,4 @@
+import type React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { argb, kitColors, useKitText, useKitTheme } from '../../theme/kit_theme';
@@ -14,6 +15,49 @@ export interface IdentificationPendingYellowBoxProps {
   testID?: string;
 }
 
+/**
+ * A notice that opens something when tapped: its icon, the text and what follows the text
+ * (`trailing`) in one row on a coloured box.
+ */
+function TapNotice({
+  text,
+  onTap,
+  icon,
+  iconSize,
+  backgroundColor,
+  textColor,
+  trailing,
+  testID,
+}: {
+  text: string;
+  onTap?: () => void;
+  icon: SvgAsset;
+  iconSize: number;
+  backgroundColor: string;
+  textColor: string;
+  trailing?: React.ReactNode;
+  testID: string;
+}) {
+  const textStyle = useKitText('labelMedium', { color: textColor });
+  return (
+    <InkTapArea
+      testID={testID}
+      onPress={onTap}
+      borderRadius={12}
+      accessibilityLabel={text}
+      style={{ backgroundColor, padding: 16 }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <SvgIcon source={icon} width={iconSize} height={iconSize} />
+        <Gap width={12} />
+        <Text style={[textStyle, { flex: 1 }]}>{text}</Text>
+        <Gap width={12} />
+        {trailing}
+      </View>
+    </InkTapArea>
+  );
+}
+
 /** The yellow notice that an identification request is being checked. */
 export function IdentificationPendingYellowBox({
   text,
@@ -21,22 +65,16 @@ export function IdentificationPendingYellowBox({
   clockIcon,
   testID = 'identificationPending',
 }: IdentificationPendingYellowBoxProps) {
-  const textStyle = useKitText('labelMedium', { color: kitColors.black });
   return (
-    <InkTapArea
+    <TapNotice
       testID={testID}
-      onPress={onTap}
-      borderRadius={12}
-      accessibilityLabel={text}
-      style={{ backgroundColor: kitColors.pending, padding: 16 }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <SvgIcon source={clockIcon} width={24} height={24} />
-        <Gap width={12} />
-        <Text style={[textStyle, { flex: 1 }]}>{text}</Text>
-        <Gap width={12} />
-      </View>
-    </InkTapArea>
+      text={text}
+      onTap={onTap}
+      icon={clockIcon}
+      iconSize={24}
+      backgroundColor={kitColors.pending}
+      textColor={kitColors.black}
+    />
   );
 }
 
@@ -57,21 +95,17 @@ export function IdentifyYourselfBlueBox({
   testID = 'identifyYourself',
 }: IdentifyYourselfBlueBoxProps) {
   const { colors } = useKitTheme();
-  const textStyle = useKitText('labelMedium', { color: kitColors.white });
   return (
-    <InkTapArea
+    <TapNotice
       testID={testID}
-      onPress={onTap}
-      borderRadius={12}
-      accessibilityLabel={text}
-      style={{ backgroundColor: colors.onPrimary, padding: 16 }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <SvgIcon source={infoIcon} width={28} height={28} />
-        <Gap width={12} />
-        <Text style={[textStyle, { flex: 1 }]}>{text}</Text>
-        <Gap width={12} />
-        {/* The chevron repeats the notice's own action, so screen readers meet it once. */}
+      text={text}
+      onTap={onTap}
+      icon={infoIcon}
+      iconSize={28}
+      backgroundColor={colors.onPrimary}
+      textColor={kitColors.white}
+      trailing={
+        // The chevron repeats the notice's own action, so screen readers meet it once.
         <Pressable
           testID={`${testID}.chevron`}
           onPress={onTap}
@@ -81,8 +115,8 @@ export function IdentifyYourselfBlueBox({
         >
           <SvgIcon source={chevronIcon} width={28} height={28} />
         </Pressable>
-      </View>
-    </InkTapArea>
+      }
+    />
   );
 }
 

@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { argb, kitColors, useKitText, useKitTheme } from '../../theme/kit_theme';
+import { argb, useKitTheme } from '../../theme/kit_theme';
 import { colorWithOpacity } from '../common/color_opacity';
+import { HistoryRowDivider, useHistoryRowTexts } from '../common/history_row';
 import { ReceiptLongGlyph } from '../common/material_glyphs';
 import { type SvgAsset, SvgIcon } from '../svg_icon';
 import { Gap } from '../utils/gaps';
@@ -29,13 +30,7 @@ export function RequestsHistoryItem({
   testID = 'requestsHistoryItem',
 }: RequestsHistoryItemProps) {
   const { colors } = useKitTheme();
-  const titleStyle = useKitText('labelMedium', { height: 1.3 });
-  const subtitleStyle = useKitText('labelSmall', { height: 1.3, color: SUBTITLE });
-  const statusStyle = useKitText('labelMedium', {
-    weight: '600',
-    height: 1.44,
-    color: statusColor,
-  });
+  const texts = useHistoryRowTexts(SUBTITLE, statusColor);
   return (
     <View testID={testID}>
       <Gap height={12} />
@@ -57,17 +52,16 @@ export function RequestsHistoryItem({
         )}
         <Gap width={12} />
         <View style={{ alignItems: 'flex-start' }}>
-          <Text style={titleStyle}>{title}</Text>
+          <Text style={texts.title}>{title}</Text>
           <Gap height={4} />
-          <Text style={subtitleStyle}>{subtitle}</Text>
+          <Text style={texts.subtitle}>{subtitle}</Text>
         </View>
         <Gap width={4} />
-        <Text testID={`${testID}.status`} style={[statusStyle, { flex: 1, textAlign: 'right' }]}>
+        <Text testID={`${testID}.status`} style={[texts.end, { flex: 1, textAlign: 'right' }]}>
           {statusText}
         </Text>
       </View>
-      <Gap height={8} />
-      <View style={{ height: 1, backgroundColor: kitColors.divider }} />
+      <HistoryRowDivider />
     </View>
   );
 }
