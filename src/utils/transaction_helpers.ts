@@ -3,6 +3,7 @@
  * lines of the histories, and the dates shown across the app.
  */
 import { formatDate } from '../generated/l10n/date_format';
+import { CodeEnum } from '../rest/dtos/code_enum';
 
 import { millisToLitersFormat, tyiynsToSomsFormat } from './number_formatters';
 
@@ -16,23 +17,23 @@ export enum TransactionTypeEnum {
   credit = 'credit',
 }
 
-const typesByCode: Readonly<Record<number, TransactionTypeEnum>> = {
-  1: TransactionTypeEnum.income,
-  2: TransactionTypeEnum.expence,
-  3: TransactionTypeEnum.cancel,
-  4: TransactionTypeEnum.delivery,
-  5: TransactionTypeEnum.debit,
-  6: TransactionTypeEnum.credit,
-};
+const transactionTypes = new CodeEnum<TransactionTypeEnum>('TransactionTypeEnum', [
+  [1, TransactionTypeEnum.income],
+  [2, TransactionTypeEnum.expence],
+  [3, TransactionTypeEnum.cancel],
+  [4, TransactionTypeEnum.delivery],
+  [5, TransactionTypeEnum.debit],
+  [6, TransactionTypeEnum.credit],
+]);
 
 /** The type of a code; a code outside the table has none. */
 export function transactionTypeOf(code: number | null | undefined): TransactionTypeEnum | null {
-  return code == null ? null : (typesByCode[code] ?? null);
+  return transactionTypes.of(code);
 }
 
 /** "TransactionTypeEnum.income" and so on. */
 export function transactionTypeText(type: TransactionTypeEnum): string {
-  return `TransactionTypeEnum.${type}`;
+  return transactionTypes.text(type);
 }
 
 export enum HistoryRefillPeriodEnum {
