@@ -47,7 +47,20 @@ describe('parseJsonText', () => {
     expect(readText(obj('{"a": "x", "a": "y"}'), 'a')).toBe('y');
   });
 
-  test.each(['', '{', '{"a": 1,}', "{'a': 1}", '[1] x', 'NaN'])('malformed %j throws', (text) => {
+  test.each([
+    '',
+    '{',
+    '{"a": 1,}',
+    "{'a': 1}",
+    '[1] x',
+    'NaN',
+    '{"a": 1.2.3}',
+    '{"a": 01}',
+    '{"a": -}',
+    '{"a": 1e}',
+    '{"a": .5}',
+    '{"a": 2.5, "b": 1-2}',
+  ])('malformed %j throws', (text) => {
     expect(() => parseJsonText(text)).toThrow(SyntaxError);
   });
 
@@ -61,6 +74,9 @@ describe('parseJsonText', () => {
     '{"a": 1234567890123456, "b": 1}',
     '{"a": 1.0, "b": 1e3, "c": -1.5E-2, "d": 2}',
     '[{"a": 1}, {"a": "1"}]',
+    '{"a": [0.5, 1, -0.25e+3], "s": "\\u0000#1.5", "n": 1.5}',
+    '{"s": "\\u0000#1.5", "n": 2}',
+    '{"k": -0, "big": 98765432109876543210, "f": 3.25}',
   ])('%s reads the same on either path', (text) => {
     const value = parseJsonText(text);
     expect(stringify(value)).toBe(stringify(parse(text)));

@@ -47,32 +47,66 @@ function checkedNumber(text: string): LosslessNumber {
   return n as unknown as LosslessNumber;
 }
 
+/** Marks a number that `JSON.parse` could not keep exactly, quoted as a text in its place. */
+const QUOTED_NUMBER = '\u0000#';
+/** The marker as written inside the JSON text. */
+const QUOTED_NUMBER_JSON = '"\\u0000#';
+const numberGrammar = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?$/;
+
+function isNumberStart(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 45; /* digit or - */
+}
+
+function isNumberPart(c: number): boolean {
+  // digits, ".", "e", "E", "+", "-"
+  return (c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45;
+}
+
 /**
- * True when every number in `text` is an integer of at most 15 digits and none is "-0": then
- * `JSON.parse` reads each one exactly and `String(n)` gives back its digits. Strings are skipped; outside them a
- * ".", "E" or an "e" behind a digit can only belong to a number.
+ * Prepares `text` for the platform's `JSON.parse`: an integer of at most 15 digits (not "-0")
+ * comes back from it exactly, so it stays; any other number (a fraction, an exponent, a long
+ * integer, "-0") is put in quotes behind a marker, so that its written form survives and
+ * `withLosslessNumbers` turns it back into a number. Strings are skipped. Answers of short
+ * integers only come back unchanged and cost one scan. Null when the fast way cannot be
+ * taken: a malformed number, or a text that already holds the marker's escape.
  */
-function onlyShortIntegers(text: string): boolean {
+function quoteInexactNumbers(text: string): string | null {
+  if (text.includes('\\u0000')) return null;
   const length = text.length;
-  let digits = 0;
+  let parts: string[] | null = null;
+  let copiedUpTo = 0;
   for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
     if (c === 34 /* " */) {
       let end = text.indexOf('"', i + 1);
       while (end > 0 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
-      if (end < 0) return true; // unterminated: JSON.parse reports it
+      if (end < 0) return text; // unterminated: JSON.parse reports it
       i = end;
-      digits = 0;
-    } else if (c >= 48 && c <= 57) {
-      if (++digits > 15) return false;
-    } else {
-      if (c === 46 /* . */ || c === 69 /* E */ || (c === 101 /* e */ && digits > 0)) return false;
-      // "-0" would come back from JSON.parse as 0 and lose its sign.
-      if (c === 45 /* - */ && text.charCodeAt(i + 1) === 48) return false;
-      digits = 0;
+    } else if (isNumberStart(c)) {
+      let j = i + 1;
+      let exact = c !== 45 || text.charCodeAt(i + 1) !== 48; // "-0…" loses its sign
+      let digits = c === 45 ? 0 : 1;
+      while (j < length) {
+        const d = text.charCodeAt(j);
+        if (d >= 48 && d <= 57) digits++;
+        else if (isNumberPart(d)) exact = false;
+        else break;
+        j++;
+      }
+      if (digits > 15) exact = false;
+      if (!exact) {
+        const token = text.slice(i, j);
+        if (!numberGrammar.test(token)) return null;
+        parts ??= [];
+        parts.push(text.slice(copiedUpTo, i), QUOTED_NUMBER_JSON, token, '"');
+        copiedUpTo = j;
+      }
+      i = j - 1;
     }
   }
-  return true;
+  if (parts === null) return text;
+  parts.push(text.slice(copiedUpTo));
+  return parts.join('');
 }
 
 function isEscaped(text: string, quote: number): boolean {
@@ -113,6 +147,11 @@ function shortInteger(n: number): LosslessNumber {
 /** Replaces every JS number of a `JSON.parse` result by a `LosslessNumber` of its digits. */
 function withLosslessNumbers(value: unknown): JsonValue {
   if (typeof value === 'number') return shortInteger(value);
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === 0 && value.startsWith(QUOTED_NUMBER)
+      ? checkedNumber(value.slice(QUOTED_NUMBER.length))
+      : value;
+  }
   if (typeof value !== 'object' || value === null) return value as JsonValue;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) value[i] = withLosslessNumbers(value[i]);
@@ -141,12 +180,14 @@ function withLosslessNumbers(value: unknown): JsonValue {
  * Parses a JSON text; numbers stay `LosslessNumber`. A repeated key keeps its last value, as the
  * platform's JSON.parse does. Malformed text throws a SyntaxError.
  *
- * Most answers hold only short integers; their numbers come out of the platform's JSON.parse
- * exactly, so that path is taken for them. Any fraction, exponent or long integer sends the
- * whole text through lossless-json, which keeps every number's written form.
+ * The platform's JSON.parse does the work; numbers it would not keep exactly go through it as
+ * marked texts (see `quoteInexactNumbers`). Only a malformed number, or a text holding the
+ * marker's escape, goes through lossless-json, which keeps every number's written form and
+ * reports malformed text.
  */
 export function parseJsonText(text: string): JsonValue {
-  if (onlyShortIntegers(text)) return withLosslessNumbers(JSON.parse(text));
+  const prepared = quoteInexactNumbers(text);
+  if (prepared !== null) return withLosslessNumbers(JSON.parse(prepared));
   return parse(text, null, {
     parseNumber: checkedNumber,
     onDuplicateKey: keepLastDuplicate,
