@@ -14,14 +14,12 @@ import Database from 'better-sqlite3';
 import { AppDatabase } from '../src/local_storage/app_database';
 import { DatabaseConnection } from '../src/local_storage/relational/connection';
 import type { AnyTable } from '../src/local_storage/relational/table';
-import {
-  type PetrolStationDto,
-  petrolStationCompanionOf,
-} from '../src/local_storage/tables/petrol_stations_dao';
-import {
-  type TransactionDto,
-  transactionCompanionOf,
-} from '../src/local_storage/tables/transactions_dao';
+import { petrolStationCompanionOf } from '../src/local_storage/tables/petrol_stations_dao';
+import { transactionCompanionOf } from '../src/local_storage/tables/transactions_dao';
+import { envelopeJson } from '../src/local_storage/test_support/wire_records';
+import { TransactionResponse } from '../src/rest/dtos/dashboard_dtos';
+import { GasStationsResponse } from '../src/rest/dtos/station_dtos';
+import type { Subscribable } from '../src/utils/providers/provider';
 
 const rounds = 5;
 const folder = mkdtempSync(join(tmpdir(), 'ovanto-bench-'));
@@ -31,45 +29,58 @@ function print(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
-function stations(count: number): PetrolStationDto[] {
-  return Array.from({ length: count }, (_, i) => ({
+/** Local date-time texts as the server sends them. */
+function localText(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/** A station-list answer, read by the API client's record from its JSON. */
+function stations(count: number): GasStationsResponse {
+  const petrolStations = Array.from({ length: count }, (_, i) => ({
     id: i + 1,
     photo: i % 3 === 0 ? null : `stations/${i}.jpg`,
     name: `Brenmoor ${i}`,
-    regionId: (i % 7) + 1,
-    cityId: (i % 31) + 1,
-    localityId: (i % 97) + 1,
+    region_id: (i % 7) + 1,
+    city_id: (i % 31) + 1,
+    locality_id: (i % 97) + 1,
     address: `Chui avenue ${i}`,
-    startDay: '08:00',
-    finishDay: '22:00',
+    start_day: '08:00',
+    finish_day: '22:00',
     phone: `+996 (312) ${String(i).padStart(6, '0')}`,
     longitude: `74.${i}`,
     latitude: `42.${i}`,
     active: i % 5 !== 0,
-    createdAt: new Date(2023, 0, 1 + (i % 300)),
-    updatedAt: i % 2 === 0 ? null : new Date(2024, 0, 1 + (i % 300)),
-    stationId: i % 4 === 0 ? null : i,
+    created_at: localText(new Date(2023, 0, 1 + (i % 300))),
+    updated_at: i % 2 === 0 ? '' : localText(new Date(2024, 0, 1 + (i % 300))),
+    station_id: i % 4 === 0 ? null : i,
   }));
+  return GasStationsResponse.fromJson(envelopeJson({ petrolStations }));
 }
 
-function transactions(count: number): TransactionDto[] {
-  return Array.from({ length: count }, (_, i) => ({
+/** A range answer, read by the API client's record from its JSON. */
+function transactions(count: number): TransactionResponse {
+  const list = Array.from({ length: count }, (_, i) => ({
     id: i + 1,
-    transactionType: (i % 6) + 1,
+    transaction_type: (i % 6) + 1,
     amount: i * 10,
-    barCode: `2${String(i).padStart(12, '0')}`,
-    orderId: `order-${i}`,
+    bar_code: `2${String(i).padStart(12, '0')}`,
+    order_id: `order-${i}`,
     source: i % 3,
-    sourceAmount: i * 100,
+    source_amount: i * 100,
     percent: i % 10,
     price: 6500 + (i % 50),
     volume: 1000 + i,
-    productType: i % 2 === 0 ? 'AI-92' : 'AI-95',
+    product_type: i % 2 === 0 ? 'AI-92' : 'AI-95',
     comment: i % 9 === 0 ? '' : `refill ${i}`,
     rated: i % 6,
-    updatedAt: i % 11 === 0 ? null : new Date(2024, 2, 1, 0, 0, i % 86_400),
-    bonusFuelVolume: i % 4 === 0 ? null : i,
+    updated_at: i % 11 === 0 ? '' : localText(new Date(2024, 2, 1, 0, 0, i % 86_400)),
+    bonus_fuel_volume: i % 4 === 0 ? null : i,
   }));
+  return TransactionResponse.fromJson(envelopeJson({ transactions: list }));
 }
 
 /** A plain file with the app's table, filled by prepared statements in one transaction. */
@@ -104,14 +115,13 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Times `write` on a fresh database; checks one notification of `table` and one re-emission. */
+/**
+ * Times `write` on a fresh database; counts the notifications of `table` and
+ * the re-emissions of `watch`, then times the re-read of `watch` alone.
+ */
 async function timeDaoWrite(
   table: (db: AppDatabase) => AnyTable,
-  watch: (db: AppDatabase) => {
-    subscribe: AppDatabase['select'] extends never
-      ? never
-      : (o: { next(v: unknown): void; error(e: unknown): void }) => () => void;
-  },
+  watch: (db: AppDatabase) => Subscribable<unknown>,
   write: (db: AppDatabase) => Promise<void>,
 ) {
   const db = new AppDatabase(DatabaseConnection.open(join(folder, `dao-${Math.random()}.sqlite`)));
@@ -139,13 +149,29 @@ async function timeDaoWrite(
   const reEmissions = emissions - emittedBefore;
   stopWatch();
   stopNotes();
+  // The re-read a live query runs after the write: a new listener's first result, timed alone.
+  const readStarted = performance.now();
+  await firstValue(watch(db));
+  const read = performance.now() - readStarted;
   await db.connection.close();
-  return { elapsed, target, notifications, reEmissions };
+  return { elapsed, read, target, notifications, reEmissions };
+}
+
+function firstValue(source: Subscribable<unknown>): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const stop = source.subscribe({
+      next: (value) => {
+        resolve(value);
+        queueMicrotask(() => stop());
+      },
+      error: reject,
+    });
+  });
 }
 
 describe('bulk writes of the local store', () => {
   test('5,000-station store', async () => {
-    const answer = { data: { petrolStations: stations(5_000) } };
+    const answer = stations(5_000);
     const probe = new AppDatabase(DatabaseConnection.open(':memory:'));
     const companions = answer.data.petrolStations.map(petrolStationCompanionOf);
     const columns = [...companions[0]!.toColumns().keys()];
@@ -153,6 +179,7 @@ describe('bulk writes of the local store', () => {
 
     const dao: number[] = [];
     const plain: number[] = [];
+    const reads: number[] = [];
     let last = { notifications: 0, reEmissions: 0, target: '' };
     for (let round = 0; round < rounds; round++) {
       const result = await timeDaoWrite(
@@ -161,15 +188,16 @@ describe('bulk writes of the local store', () => {
         (db) => db.petrolStationsDao.store(answer),
       );
       dao.push(result.elapsed);
+      reads.push(result.read);
       last = result;
       plain.push(plainLoop(probe.petrolStations, values, columns));
     }
-    report('stations store (5,000 rows)', dao, plain, last);
+    report('stations store (5,000 rows)', dao, plain, reads, last);
     expect([last.notifications, last.reEmissions]).toEqual([1, 1]);
   });
 
   test('10,000-transaction range sync', async () => {
-    const answer = { data: { transactions: transactions(10_000) } };
+    const answer = transactions(10_000);
     const probe = new AppDatabase(DatabaseConnection.open(':memory:'));
     const companions = answer.data.transactions.map((t) => transactionCompanionOf(t));
     const columns = [...companions[0]!.toColumns().keys()];
@@ -182,6 +210,7 @@ describe('bulk writes of the local store', () => {
 
     const dao: number[] = [];
     const plain: number[] = [];
+    const reads: number[] = [];
     let last = { notifications: 0, reEmissions: 0, target: '' };
     for (let round = 0; round < rounds; round++) {
       const result = await timeDaoWrite(
@@ -190,10 +219,11 @@ describe('bulk writes of the local store', () => {
         (db) => db.transactionsDao.storeFromResponseOrThrow(answer),
       );
       dao.push(result.elapsed);
+      reads.push(result.read);
       last = result;
       plain.push(plainLoop(probe.transactions, values, columns, deleteSql));
     }
-    report('transactions range sync (10,000 rows)', dao, plain, last);
+    report('transactions range sync (10,000 rows)', dao, plain, reads, last);
     expect([last.notifications, last.reEmissions]).toEqual([1, 1]);
   });
 });
@@ -202,12 +232,14 @@ function report(
   name: string,
   dao: number[],
   plain: number[],
+  reads: number[],
   checks: { notifications: number; reEmissions: number; target: string },
 ): void {
   const daoMs = median(dao);
   const plainMs = median(plain);
   print(
     `${name}: DAO ${daoMs.toFixed(1)} ms, plain loop ${plainMs.toFixed(1)} ms, ratio ${(daoMs / plainMs).toFixed(2)}x (target 1.5x); ` +
+      `live query re-read ${median(reads).toFixed(1)} ms (not in the ratio); ` +
       `notifications of ${checks.target}: ${checks.notifications}, live query re-emissions: ${checks.reEmissions}`,
   );
 }

@@ -8,6 +8,7 @@ import type { SqlValue } from '../../platform/sqlite/sqlite_driver_types';
 
 import type { AnyColumn } from './column';
 import type { Condition } from './condition';
+import type { InsertMapping } from './insert_mapping';
 import { presentColumns, writtenValuesKey, type Insertable } from './row';
 import {
   deleteStatement,
@@ -25,7 +26,12 @@ interface OpenInserts {
   readonly schema: TableSchema;
   readonly mode: InsertMode;
   readonly shape: number | string;
-  readonly step: { readonly sql: string; runs: number; readonly params: SqlValue[] };
+  readonly step: {
+    readonly sql: string;
+    runs: number;
+    readonly params: SqlValue[];
+    readonly numbersForNumericColumns: true;
+  };
 }
 
 export class Batch {
@@ -75,6 +81,45 @@ export class Batch {
     for (const data of rows) this.insert(table, data, mode);
   }
 
+  /**
+   * One insert per source record, in list order, with the values `mapping`
+   * reads from it: as `insertAll` of the companions `mapping.companionOf`
+   * makes, without making them. An empty list adds nothing.
+   */
+  insertAllFrom<C extends readonly AnyColumn[], T>(
+    table: TableBase<C, unknown>,
+    mapping: InsertMapping<C, T>,
+    sources: readonly T[],
+    mode: InsertMode = 'insert',
+  ): void {
+    if (mapping.schema !== table.schema) {
+      throw new TypeError(
+        `${mapping.schema.companionClassName} does not belong to the table ${table.entityName}`,
+      );
+    }
+    const open = this.open;
+    if (open?.schema === table.schema && open.mode === mode && open.shape === mapping.shape) {
+      mapping.appendRuns(sources, open.step);
+      return;
+    }
+    const step = {
+      sql: insertSql(table, mode, mapping.present),
+      runs: 0,
+      params: [] as SqlValue[],
+      numbersForNumericColumns: true as const,
+    };
+    try {
+      mapping.appendRuns(sources, step);
+    } finally {
+      // A step only once a run joined it: a failing first record leaves the batch as it was.
+      if (step.runs > 0) {
+        this.collected.push(step);
+        this.open = { schema: table.schema, mode, shape: mapping.shape, step };
+        this.targeted.add(table.entityName);
+      }
+    }
+  }
+
   /** Sets the present columns of `data` on the rows `where` selects (all without it). */
   update<C extends readonly AnyColumn[]>(
     table: TableBase<C, unknown>,
@@ -98,7 +143,13 @@ export class Batch {
     params: SqlValue[],
   ): void {
     const present = presentColumns(data[writtenValuesKey]());
-    const step = { sql: insertSql(table, mode, present), runs: 1, params };
+    // The parameters are stored forms of column values: numbers only for INTEGER and REAL columns.
+    const step = {
+      sql: insertSql(table, mode, present),
+      runs: 1,
+      params,
+      numbersForNumericColumns: true as const,
+    };
     this.collected.push(step);
     this.open = { schema: table.schema, mode, shape, step };
     this.targeted.add(table.entityName);

@@ -7,6 +7,7 @@ import { openSqliteDatabase } from '../../platform/sqlite/sqlite_driver';
 import {
   runWidth,
   type OpenSqliteDatabase,
+  type SqlResultValues,
   type SqliteDatabase,
   type SqliteRunResult,
   type SqlRow,
@@ -15,13 +16,26 @@ import {
 
 import type { BatchStep, RepeatedStatement } from './statements';
 
+/** `all` of a driver without `allValues`, as value lists in the order of the first row's columns. */
+async function allAsValues(
+  database: SqliteDatabase,
+  sql: string,
+  params: readonly SqlValue[],
+): Promise<SqlResultValues> {
+  const rows = await database.all(sql, params);
+  const columns = rows.length === 0 ? [] : Object.keys(rows[0]!);
+  return { columns, rows: rows.map((row) => columns.map((name) => row[name] ?? null)) };
+}
+
 /** Runs on the open file before the first statement (the schema's creation or upgrade). */
 export type PrepareDatabase = (database: SqliteDatabase) => Promise<void>;
 
 /** Through the driver's `runMany` where it has one, else one `run` per run. */
 async function runRepeated(database: SqliteDatabase, step: RepeatedStatement): Promise<void> {
   if (database.runMany !== undefined) {
-    await database.runMany(step.sql, step.runs, step.params);
+    await database.runMany(step.sql, step.runs, step.params, {
+      numbersForNumericColumns: step.numbersForNumericColumns === true,
+    });
     return;
   }
   const width = runWidth(step.runs, step.params);
@@ -64,6 +78,15 @@ export class DatabaseConnection {
   /** One query; its result rows. */
   select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.enqueue((database) => database.all(sql, params));
+  }
+
+  /** One query; its result as value lists (cheaper than `select` for many rows). */
+  selectValues(sql: string, params: readonly SqlValue[]): Promise<SqlResultValues> {
+    return this.enqueue((database) =>
+      database.allValues !== undefined
+        ? database.allValues(sql, params)
+        : allAsValues(database, sql, params),
+    );
   }
 
   /** One statement; rows changed and the last inserted rowid. */

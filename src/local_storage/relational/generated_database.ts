@@ -64,6 +64,7 @@ export abstract class GeneratedDatabase {
       selectStatement(table, options),
       [table.entityName],
       (row) => table.map(row),
+      (result) => table.mapValues(result),
     );
   }
 

@@ -1,5 +1,5 @@
 /** A SELECT with the tables it reads: read once, or watched as a live query. */
-import type { SqlRow } from '../../platform/sqlite/sqlite_driver_types';
+import type { SqlResultValues, SqlRow } from '../../platform/sqlite/sqlite_driver_types';
 import type { Subscribable } from '../../utils/providers/provider';
 
 import type { DatabaseConnection } from './connection';
@@ -21,11 +21,17 @@ export class Query<T> {
     /** SQL names of the tables whose changes make a live form run again. */
     readonly readsFrom: readonly string[],
     private readonly mapRow: (row: SqlRow) => T,
+    /** Reads the whole result from value lists instead of row by row (whole-table rows). */
+    private readonly mapValues?: (result: SqlResultValues) => T[],
   ) {}
 
   /** Every result row, mapped, as an immutable list. */
   async get(): Promise<readonly T[]> {
-    const rows = await this.connection.select(this.statement.sql, this.statement.params);
+    const { sql, params } = this.statement;
+    if (this.mapValues !== undefined) {
+      return Object.freeze(this.mapValues(await this.connection.selectValues(sql, params)));
+    }
+    const rows = await this.connection.select(sql, params);
     return Object.freeze(rows.map((row) => this.mapRow(row)));
   }
 

@@ -78,6 +78,17 @@ export abstract class RowBase<C extends readonly AnyColumn[]> implements Inserta
     freeze(this);
   }
 
+  /**
+   * @internal Sets the fields from one value per column, in column order, and
+   * freezes the row. The values are the row's own (a date-time is not copied).
+   */
+  protected initFromValues(schema: TableSchema<C>, values: readonly unknown[]): void {
+    const target = this as unknown as Record<string, unknown>;
+    const columns = schema.columns;
+    for (let i = 0; i < columns.length; i++) target[columns[i]!.fieldName] = values[i];
+    freeze(this);
+  }
+
   private fieldValue(c: AnyColumn): unknown {
     return (this as unknown as Record<string, unknown>)[c.fieldName];
   }
@@ -163,6 +174,11 @@ export interface RowClass<C extends readonly AnyColumn[]> {
    * reads build rows by the thousand.
    */
   create<T>(this: new (fields: RowFields<C>) => T, fields: RowFields<C>): T;
+  /**
+   * @internal The row of one value per column, in column order, which become
+   * its fields as they are: reads build rows by the thousand from fresh values.
+   */
+  fromValues<T>(this: new (fields: RowFields<C>) => T, values: readonly unknown[]): T;
 }
 
 /** The base class of a table's row record. */
@@ -180,8 +196,34 @@ export function rowClass<C extends readonly AnyColumn[]>(schema: TableSchema<C>)
       row.init(schema, fields);
       return row;
     }
+
+    static fromValues(this: { prototype: Row }, values: readonly unknown[]): Row {
+      const row = createObject(this.prototype) as Row;
+      row.initFromValues(schema, values);
+      return row;
+    }
   }
   return Row as unknown as RowClass<C>;
+}
+
+/**
+ * Makes rows of `rowClass` from one value per column, in column order: through
+ * `fromValues` for a class made by `rowClass`, else with `new` over the fields.
+ */
+export function rowFromValuesFactory<C extends readonly AnyColumn[], R>(
+  schema: TableSchema<C>,
+  rowClass: new (fields: RowFields<C>) => R,
+): (values: readonly unknown[]) => R {
+  const made = rowClass as unknown as Partial<RowClass<C>>;
+  if (rowClass.prototype instanceof RowBase && typeof made.fromValues === 'function') {
+    const fromValues = made.fromValues as (this: unknown, values: readonly unknown[]) => R;
+    return (values) => fromValues.call(rowClass, values);
+  }
+  return (values) => {
+    const fields: Record<string, unknown> = {};
+    schema.columns.forEach((c, i) => (fields[c.fieldName] = values[i]));
+    return new rowClass(fields as RowFields<C>);
+  };
 }
 
 /** Makes rows of `rowClass`: through `create` for a class made by `rowClass`, else with `new`. */

@@ -20,6 +20,8 @@ export interface RepeatedStatement {
   readonly sql: string;
   readonly runs: number;
   readonly params: readonly SqlValue[];
+  /** Every number of `params` is a value of an INTEGER or REAL column (see `RunManyOptions`). */
+  readonly numbersForNumericColumns?: boolean;
 }
 
 /** One step of a batch. */

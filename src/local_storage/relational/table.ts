@@ -4,16 +4,18 @@
  * check. A table file declares one as
  * `export class DeliveryOrdersTable extends tableClass(schema, DeliveryOrder) {}`.
  */
-import type { SqlRow, SqlValue } from '../../platform/sqlite/sqlite_driver_types';
+import type { SqlResultValues, SqlRow, SqlValue } from '../../platform/sqlite/sqlite_driver_types';
 
 import type { AnyColumn, ColumnKind, ColumnValueType } from './column';
 import { Condition, OrderingTerm } from './condition';
 import { InvalidDataError, RowReadError, type IntegrityFailure } from './errors';
 import type { GeneratedDatabase } from './generated_database';
+import { numericShapeColumns } from './insert_mapping';
 import {
   absentColumn,
   presentColumns,
   rowFactory,
+  rowFromValuesFactory,
   tableSchemaKey,
   writtenValuesKey,
   type Insertable,
@@ -113,9 +115,6 @@ export interface WriteParameters {
   readonly params: SqlValue[];
 }
 
-/** Columns up to this many get a numeric shape: one bit each, exact in a double. */
-const numericShapeColumns = 52;
-
 export abstract class TableBase<
   C extends readonly AnyColumn[] = readonly AnyColumn[],
   R = unknown,
@@ -123,6 +122,7 @@ export abstract class TableBase<
   readonly c: TableColumns<C>;
   private readonly alias: string | undefined;
   private readonly makeRow: (fields: RowFields<C>) => R;
+  private readonly makeRowFromValues: (values: readonly unknown[]) => R;
   /** The column kinds in column order, read once for the writes. */
   private readonly kinds: readonly ColumnKind[];
 
@@ -135,6 +135,7 @@ export abstract class TableBase<
   ) {
     this.alias = alias;
     this.makeRow = rowFactory(rowClass);
+    this.makeRowFromValues = rowFromValuesFactory(schema, rowClass);
     this.kinds = schema.columns.map((definition) => definition.kind);
     const columns: Record<string, TableColumn> = {};
     for (const definition of schema.columns) {
@@ -191,6 +192,43 @@ export abstract class TableBase<
       fields[definition.fieldName] = fromSqlValue(definition, stored);
     }
     return this.makeRow(fields as RowFields<C>);
+  }
+
+  /**
+   * Reads every row of a result given as value lists, as `map` reads each one
+   * (column `tablePrefix` + "." + name where given), finding each column's
+   * position once for the whole result.
+   */
+  mapValues(result: SqlResultValues, tablePrefix?: string): R[] {
+    const rows = result.rows;
+    if (rows.length === 0) return [];
+    const keyPrefix = tablePrefix === undefined ? '' : `${tablePrefix}.`;
+    const columns = this.schema.columns;
+    const positions = columns.map((definition) =>
+      result.columns.indexOf(keyPrefix + definition.sqlName),
+    );
+    const mapped: R[] = new Array<R>(rows.length);
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r]!;
+      const values: unknown[] = new Array<unknown>(columns.length);
+      for (let i = 0; i < columns.length; i++) {
+        const definition = columns[i]!;
+        const position = positions[i]!;
+        const stored = position < 0 ? null : row[position];
+        if (stored === null || stored === undefined) {
+          if (!definition.isNullable) {
+            throw new RowReadError(
+              `Column "${definition.sqlName}" of "${this.aliasedName}" is NULL or missing in the result`,
+            );
+          }
+          values[i] = null;
+        } else {
+          values[i] = fromSqlValue(definition, stored);
+        }
+      }
+      mapped[r] = this.makeRowFromValues(values);
+    }
+    return mapped;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { trackedContainers } from '../../../test/provider_containers';
+import { NewsDto } from '../../rest/dtos/news_dtos';
 import type { AsyncValue } from '../../utils/providers/async_value';
 import type { Listenable } from '../../utils/providers/provider';
 import { appDatabaseProvider } from '../app_database_provider';
@@ -9,23 +10,28 @@ import {
   expectedCreateSql,
   idColumnSql,
 } from '../test_support/created_tables';
+import { wireJson } from '../test_support/wire_records';
 
-import { appNewsWatcherProvider, type NewsDto, oneNewsItemWatcherProvider } from './app_news_dao';
+import { appNewsWatcherProvider, oneNewsItemWatcherProvider } from './app_news_dao';
 
 const store = appDatabasePerTest();
 const container = trackedContainers();
 const dao = () => store.db.appNewsDao;
 
-const item = (id: number, changes: Partial<NewsDto> = {}): NewsDto => ({
-  id,
-  picture: `news/${id}.webp`,
-  title: `title ${id}`,
-  body: `body ${id}`,
-  status: true,
-  createdAt: new Date(2024, 8, id, 10, 0, 0),
-  lang: 'ru',
-  ...changes,
-});
+const item = (id: number, changes: Record<string, unknown> = {}): NewsDto =>
+  NewsDto.fromJson(
+    wireJson({
+      id,
+      picture: `news/${id}.webp`,
+      title: `title ${id}`,
+      body: `body ${id}`,
+      status: true,
+      created_at: new Date(2024, 8, id, 10, 0, 0),
+      updated_at: new Date(2024, 8, id, 11, 0, 0),
+      lang: 'ru',
+      ...changes,
+    }),
+  );
 
 /** (local id, server id, title) of every row, by server id. */
 async function rows(): Promise<[number, number, string][]> {
@@ -98,27 +104,29 @@ describe('AppNewsDao.maybeStoreFromList', () => {
     expect((await rows()).map(([, orgId, title]) => [orgId, title])).toEqual([[1, 'back']]);
   });
 
-  test('every field of the item reaches its column; a false status is kept', async () => {
-    await dao().maybeStoreFromList([
-      item(9, {
-        status: false,
-        lang: 'ky',
-        createdAt: { date: new Date(2024, 8, 9, 10, 0, 0, 750) },
-      }),
-    ]);
+  test.each([
+    ['a UTC time, as its instant', '2024-09-09T04:00:00.750Z'],
+    ['a local time, as it is', '2024-09-09 10:00:00.750'],
+  ])(
+    'every field of the item reaches its column, a false status kept, with %s',
+    async (_name, createdAt) => {
+      await dao().maybeStoreFromList([
+        item(9, { status: false, lang: 'ky', created_at: createdAt }),
+      ]);
 
-    const row = await dao().getById(9);
-    const { id: _id, ...fields } = row!.toJson();
-    expect(fields).toEqual({
-      orgId: 9,
-      picture: 'news/9.webp',
-      title: 'title 9',
-      body: 'body 9',
-      status: false,
-      createdAt: new Date(2024, 8, 9, 10, 0, 0).getTime(),
-      lang: 'ky',
-    });
-  });
+      const row = await dao().getById(9);
+      const { id: _id, ...fields } = row!.toJson();
+      expect(fields).toEqual({
+        orgId: 9,
+        picture: 'news/9.webp',
+        title: 'title 9',
+        body: 'body 9',
+        status: false,
+        createdAt: new Date(2024, 8, 9, 10, 0, 0).getTime(),
+        lang: 'ky',
+      });
+    },
+  );
 
   test('a failing insert rolls the whole sync back', async () => {
     await dao().maybeStoreFromList([item(1), item(2)]);

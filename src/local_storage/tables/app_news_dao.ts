@@ -1,22 +1,11 @@
 /** Writes of news items into `app_news`, its one-shot reads and live queries. */
+import type { NewsDto } from '../../rest/dtos/news_dtos';
 import { family, streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
 import { DatabaseAccessor } from '../relational/database_accessor';
 
 import { type AppNew, AppNewsCompanion, type AppNewsTable } from './app_news';
-import { instantOf, type WireInstant } from './wire_instant';
-
-/** The fields of one news item that the store reads ("updated_at" is not kept). */
-export interface NewsDto {
-  readonly id: number;
-  readonly picture: string;
-  readonly title: string;
-  readonly body: string;
-  readonly status: boolean;
-  readonly createdAt: WireInstant;
-  readonly lang: string;
-}
 
 /** Every column but `id`, from the item. */
 export function appNewCompanionOf(dto: NewsDto): AppNewsCompanion {
@@ -26,7 +15,7 @@ export function appNewCompanionOf(dto: NewsDto): AppNewsCompanion {
     title: dto.title,
     body: dto.body,
     status: dto.status,
-    createdAt: instantOf(dto.createdAt),
+    createdAt: dto.createdAt.date,
     lang: dto.lang,
   });
 }

@@ -1,19 +1,23 @@
+import { NotificationDto } from '../../rest/dtos/news_dtos';
 import { appDatabasePerTest, idle, record } from '../test_support/app_test_database';
-
-import type { NotificationDto } from './app_notifications_dao';
+import { wireJson } from '../test_support/wire_records';
 
 const store = appDatabasePerTest();
 const dao = () => store.db.appNotificationsDao;
 
-const notification = (id: number, changes: Partial<NotificationDto> = {}): NotificationDto => ({
-  id,
-  title: `title ${id}`,
-  body: `body ${id}`,
-  url: null,
-  imageUrl: null,
-  createdAt: new Date(2024, 5, id, 8, 0, 0),
-  ...changes,
-});
+/** A notification of the history; its time is a local date-time, as the server sends it. */
+const notification = (id: number, changes: Record<string, unknown> = {}): NotificationDto =>
+  NotificationDto.fromJson(
+    wireJson({
+      id,
+      title: `title ${id}`,
+      body: `body ${id}`,
+      url: null,
+      image_url: null,
+      created_at: `2024-06-${String(id).padStart(2, '0')} 08:00:00`,
+      ...changes,
+    }),
+  );
 
 /** Server id and viewed mark of every row, by server id. */
 async function marks(): Promise<[number, boolean][]> {
@@ -54,7 +58,7 @@ describe('AppNotificationsDao.maybeStoreFromList', () => {
 
   test('a notification without link and picture stores NULL; one with them keeps them', async () => {
     await dao().maybeStoreFromList(
-      [notification(1), notification(2, { url: 'app://news/4', imageUrl: 'https://i/p.png' })],
+      [notification(1), notification(2, { url: 'app://news/4', image_url: 'https://i/p.png' })],
       false,
     );
     const rows = await store.db.select(store.db.appNotifications).get();

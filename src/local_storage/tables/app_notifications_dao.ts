@@ -1,4 +1,5 @@
 /** Writes of the notification history into `app_notifications`, the viewed mark and live queries. */
+import type { NotificationDto } from '../../rest/dtos/news_dtos';
 import { family, streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
@@ -10,16 +11,6 @@ import {
   AppNotificationsCompanion,
   type AppNotificationsTable,
 } from './app_notifications';
-
-/** The fields of one notification record that the store reads. */
-export interface NotificationDto {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly url: string | null;
-  readonly imageUrl: string | null;
-  readonly createdAt: Date;
-}
 
 export function appNotificationCompanionOf(
   dto: NotificationDto,

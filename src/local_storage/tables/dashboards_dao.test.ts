@@ -1,44 +1,62 @@
+import { DashboardResponse } from '../../rest/dtos/dashboard_dtos';
 import { appLogger } from '../../utils/logger';
 import { appDatabasePerTest, idle, record, refuseInserts } from '../test_support/app_test_database';
 import { inspect } from '../test_support/test_database';
+import { envelopeJson } from '../test_support/wire_records';
 
-import type { DashboardDto, DashboardResponse, DashboardsDao } from './dashboards_dao';
+import type { DashboardsDao } from './dashboards_dao';
 
 const store = appDatabasePerTest();
 const dao = () => store.db.dashboardsDao;
 
-function dashboardDto(changes: Partial<DashboardDto> = {}): DashboardDto {
+/** The dashboard answer's "data", with `changes` over its keys. */
+function dashboardJson(changes: Record<string, unknown> = {}) {
   return {
-    userId: 77,
-    isDelivery: true,
-    isLoan: false,
-    hasPassword: true,
+    user_id: 77,
+    is_delivery: true,
+    is_loan: false,
+    has_password: true,
     balance: 150000,
-    giftFuelVolume: 2500,
-    blockedBalance: 100,
+    gift_fuel_volume: 2500,
+    blocked_balance: 100,
     status: 'gold',
-    pointForLiter: 2,
-    fuelAmount: 120000,
+    point_for_liter: 2,
+    fuel_amount: 120000,
     phone: '996555000111',
-    firstName: 'Aida',
-    lastName: 'Toktogulova',
-    middleName: 'K',
+    first_name: 'Aida',
+    last_name: 'Toktogulova',
+    middle_name: 'K',
     email: 'a@example.kg',
     group: { name: 'Taxi' },
-    isFuelCard: true,
-    lastTransaction: { id: 901 },
-    isLottery: false,
-    isAlphaFuelCard: true,
-    isNewMessage: false,
-    isGiftReferrals: true,
-    isSmsSubscribe: true,
+    is_fuel_card: true,
+    last_transaction: {
+      id: 901,
+      transaction_type: 1,
+      amount: 250,
+      bar_code: 'bc901',
+      order_id: 'o-901',
+      source: 1,
+      source_amount: 50000,
+      percent: 5,
+      price: 6500,
+      volume: 7690,
+      product_type: 'AI-92',
+      comment: 'ok',
+      rated: 0,
+      bonus_fuel_volume: null,
+      updated_at: '2024-05-01T10:00:00',
+    },
+    is_lottery: false,
+    is_alpha_fuel_card: true,
+    is_new_message: false,
+    is_gift_referrals: true,
+    is_sms_subscribe: true,
     ...changes,
   };
 }
 
-const answer = (changes: Partial<DashboardDto> = {}): DashboardResponse => ({
-  data: dashboardDto(changes),
-});
+const answer = (changes: Record<string, unknown> = {}): DashboardResponse =>
+  DashboardResponse.fromJson(envelopeJson(dashboardJson(changes)));
 
 const rows = () => store.db.select(store.db.dashboards).get();
 
@@ -100,22 +118,22 @@ describe('DashboardsDao.store', () => {
   test.each([
     [
       'no group and no last transaction',
-      { group: null, lastTransaction: null },
+      { group: null, last_transaction: null },
       { group: null, last_transaction_id: null },
     ],
     [
       'no optional texts',
-      { firstName: null, email: null, giftFuelVolume: null },
+      { first_name: null, email: null, gift_fuel_volume: null },
       { first_name: null, email: null, gift_fuel_volume: null },
     ],
     [
       'no referral and SMS flags',
-      { isGiftReferrals: null, isSmsSubscribe: null },
+      { is_gift_referrals: null, is_sms_subscribe: null },
       { is_referrers_enabled: 0, is_sms_invite_enabled: 0 },
     ],
-    ['no password', { hasPassword: false }, { is_password: 0 }],
+    ['no password', { has_password: false }, { is_password: 0 }],
   ])('an answer with %s', async (_name, changes, stored) => {
-    await dao().store(answer(changes as Partial<DashboardDto>));
+    await dao().store(answer(changes));
     const columns = Object.keys(stored)
       .map((name) => `"${name}"`)
       .join(', ');
@@ -164,7 +182,7 @@ describe('DashboardsDao.store', () => {
 
 describe('DashboardsDao updates', () => {
   test('updateHasPassword sets the flag, gives 1 and the live row follows; a store sets it back', async () => {
-    await dao().store(answer({ hasPassword: false }));
+    await dao().store(answer({ has_password: false }));
     const watched = record(dao().watchSingle());
     await idle(store.db);
 
@@ -172,7 +190,7 @@ describe('DashboardsDao updates', () => {
     await idle(store.db);
     expect(watched.values.map((row) => row?.isPassword)).toEqual([false, true]);
 
-    await dao().store(answer({ hasPassword: false }));
+    await dao().store(answer({ has_password: false }));
     expect((await rows())[0]!.isPassword).toBe(false);
     watched.stop();
   });

@@ -1,4 +1,5 @@
 /** Writes of the dashboard answer into `dashboards` and the live dashboard row. */
+import type { DashboardDto, DashboardResponse } from '../../rest/dtos/dashboard_dtos';
 import { streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
@@ -6,37 +7,6 @@ import { settleLogged } from '../logged_write';
 import { DatabaseAccessor } from '../relational/database_accessor';
 
 import { type Dashboard, DashboardsCompanion, type DashboardsTable } from './dashboards';
-
-/** The fields of the dashboard answer's record that the store reads. */
-export interface DashboardDto {
-  readonly userId: number;
-  readonly isDelivery: boolean;
-  readonly isLoan: boolean;
-  readonly hasPassword: boolean;
-  readonly balance: number;
-  readonly giftFuelVolume: number | null;
-  readonly blockedBalance: number;
-  readonly status: string;
-  readonly pointForLiter: number;
-  readonly fuelAmount: number;
-  readonly phone: string;
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly middleName: string | null;
-  readonly email: string | null;
-  readonly group: { readonly name: string } | null;
-  readonly isFuelCard: boolean;
-  readonly lastTransaction: { readonly id: number } | null;
-  readonly isLottery: boolean;
-  readonly isAlphaFuelCard: boolean;
-  readonly isNewMessage: boolean;
-  readonly isGiftReferrals: boolean | null;
-  readonly isSmsSubscribe: boolean | null;
-}
-
-export interface DashboardResponse {
-  readonly data: DashboardDto;
-}
 
 /** Every column but `id`, from the answer; `appCreatedAt` is the time of the store. */
 export function dashboardCompanionOf(dto: DashboardDto, now: Date): DashboardsCompanion {

@@ -1,4 +1,5 @@
 /** Writes of the fuel card's sales into `fuel_card_sales` and their live list. */
+import type { FuelCardSaleDto } from '../../rest/dtos/fuel_card_dtos';
 import { streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
@@ -9,21 +10,6 @@ import {
   FuelCardSalesCompanion,
   type FuelCardSalesTable,
 } from './fuel_card_sales';
-
-/** The fields of one sale record that the store reads. */
-export interface FuelCardSaleDto {
-  readonly saleDate: number;
-  readonly stationId: number;
-  readonly stationName: string;
-  readonly productType: string;
-  readonly productTypeId: number;
-  readonly balanceBefore: number;
-  readonly balanceAfter: number;
-  readonly walletNumber: number;
-  readonly volume: number;
-  readonly price: number;
-  readonly amount: number;
-}
 
 export function fuelCardSaleCompanionOf(dto: FuelCardSaleDto): FuelCardSalesCompanion {
   return new FuelCardSalesCompanion({

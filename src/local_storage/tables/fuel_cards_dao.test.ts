@@ -1,37 +1,42 @@
+import { FuelCardSaleDto, FuelCardsDto } from '../../rest/dtos/fuel_card_dtos';
 import { appDatabasePerTest, idle, record, refuseInserts } from '../test_support/app_test_database';
-
-import type { FuelCardSaleDto } from './fuel_card_sales_dao';
-import type { FuelCardsDto } from './fuel_cards_dao';
+import { wireJson } from '../test_support/wire_records';
 
 const store = appDatabasePerTest();
 
+/** One wallet as the card system sends it (upper camel case keys). */
 const wallet = (
   productTypeId: number,
   balance = 1000,
   limit = 5000,
   productType = `P${productTypeId}`,
-): FuelCardsDto => ({
-  productTypeId,
-  productType,
-  balance,
-  limit,
-});
+): FuelCardsDto =>
+  FuelCardsDto.fromJson(
+    wireJson({
+      ProductType: productType,
+      ProductTypeId: productTypeId,
+      Balance: balance,
+      Limit: limit,
+    }),
+  );
 
-function sale(productTypeId: number, changes: Partial<FuelCardSaleDto> = {}): FuelCardSaleDto {
-  return {
-    saleDate: 1_710_000_000,
-    stationId: 4,
-    stationName: 'Brenmoor 4',
-    productType: `P${productTypeId}`,
-    productTypeId,
-    balanceBefore: 10_000,
-    balanceAfter: 9_000,
-    walletNumber: 1,
-    volume: 1_000,
-    price: 6_500,
-    amount: 1,
-    ...changes,
-  };
+function sale(productTypeId: number, changes: Record<string, unknown> = {}): FuelCardSaleDto {
+  return FuelCardSaleDto.fromJson(
+    wireJson({
+      SaleDate: 1_710_000_000,
+      StationId: 4,
+      StationName: 'Brenmoor 4',
+      ProductType: `P${productTypeId}`,
+      ProductTypeId: productTypeId,
+      BalanceBefore: 10_000,
+      BalanceAfter: 9_000,
+      WalletNumber: 1,
+      Volume: 1_000,
+      Price: 6_500,
+      Amount: 1,
+      ...changes,
+    }),
+  );
 }
 
 const cards = () =>
@@ -109,7 +114,7 @@ describe('FuelCardSalesDao.maybeStoreFromList', () => {
     store.db.select(store.db.fuelCardSales, { orderBy: [store.db.fuelCardSales.c.id.asc()] }).get();
 
   test('holds exactly the last answer, one row per entry, equal entries included', async () => {
-    const answer = [sale(1), sale(1), sale(2, { volume: 3 })];
+    const answer = [sale(1), sale(1), sale(2, { Volume: 3 })];
     await store.db.fuelCardSalesDao.maybeStoreFromList(answer);
     await store.db.fuelCardSalesDao.maybeStoreFromList(answer);
 

@@ -1,18 +1,11 @@
 /** Writes of the fuel card's wallets into `fuel_cards` and their live list. */
+import type { FuelCardsDto } from '../../rest/dtos/fuel_card_dtos';
 import { streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
 import { DatabaseAccessor } from '../relational/database_accessor';
 
 import { type FuelCard, FuelCardsCompanion, type FuelCardsTable } from './fuel_cards';
-
-/** The fields of one wallet record that the store reads. */
-export interface FuelCardsDto {
-  readonly productType: string;
-  readonly productTypeId: number;
-  readonly balance: number;
-  readonly limit: number;
-}
 
 export function fuelCardCompanionOf(dto: FuelCardsDto): FuelCardsCompanion {
   return new FuelCardsCompanion({

@@ -1,4 +1,5 @@
 import { trackedContainers } from '../../../test/provider_containers';
+import { AppealsResponse } from '../../rest/dtos/support_dtos';
 import type { AsyncValue } from '../../utils/providers/async_value';
 import type { Listenable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
@@ -6,46 +7,49 @@ import { appDatabaseProvider } from '../app_database_provider';
 import type { AnyTable } from '../relational/table';
 import { appDatabasePerTest, idle, record, refuseInserts } from '../test_support/app_test_database';
 import { createdSql, expectedCreateSql, idColumnSql } from '../test_support/created_tables';
+import { envelopeJson } from '../test_support/wire_records';
 
-import { myAppealsWatcherProvider, type Ticket } from './my_appeals_dao';
-import { type Message, myAppealMessagesWatcherProvider } from './my_appeals_messages_dao';
+import { myAppealsWatcherProvider } from './my_appeals_dao';
+import { myAppealMessagesWatcherProvider } from './my_appeals_messages_dao';
 
 const store = appDatabasePerTest();
 const container = trackedContainers();
 
-type TicketRecord = Ticket & { readonly messages: readonly Message[] };
+type Json = Record<string, unknown>;
 
-const message = (id: number, changes: Partial<Message> = {}): Message => ({
+const message = (id: number, changes: Json = {}): Json => ({
   id,
-  userId: 50,
-  userType: 1,
+  ticket_id: 0,
+  user_id: 50,
+  user_type: 1,
   message: `message ${id}`,
-  createdAt: new Date(2024, 3, 1, 9, id, 0),
-  updatedAt: new Date(2024, 3, 1, 10, id, 0),
+  created_at: new Date(2024, 3, 1, 9, id, 0),
+  updated_at: new Date(2024, 3, 1, 10, id, 0),
+  deleted_at: null,
   ...changes,
 });
 
-const ticket = (
-  id: number,
-  messages: Message[] = [],
-  changes: Partial<Ticket> = {},
-): TicketRecord => ({
+const ticket = (id: number, messages: Json[] = [], changes: Json = {}): Json => ({
   id,
-  categoryId: 2,
+  user_id: 50,
+  category_id: 2,
   type: 1,
   status: 1,
-  needSupportAttention: 1,
-  needCustomerAttention: 0,
-  createdAt: new Date(2024, 3, id, 8, 0, 0),
-  updatedAt: new Date(2024, 3, id, 9, 0, 0),
+  subject: null,
+  need_support_attention: 1,
+  need_customer_attention: 0,
+  data: `appeal ${id}`,
+  created_at: new Date(2024, 3, id, 8, 0, 0),
+  updated_at: new Date(2024, 3, id, 9, 0, 0),
+  deleted_at: null,
   messages,
   ...changes,
 });
 
-const answer = (...tickets: TicketRecord[]) => ({ data: { tickets } });
+const answer = (...tickets: Json[]) => AppealsResponse.fromJson(envelopeJson({ tickets }));
 
 /** Both syncs, one after the other, as the appeal loader runs them. */
-async function storeBoth(...tickets: TicketRecord[]): Promise<void> {
+async function storeBoth(...tickets: Json[]): Promise<void> {
   await store.db.myAppealsDao.maybeStoreFromResponse(answer(...tickets));
   await store.db.myAppealsMessagesDao.maybeStoreFromResponse(answer(...tickets));
 }
@@ -125,7 +129,7 @@ describe('MyAppealsDao.maybeStoreFromResponse', () => {
     await storeBoth(ticket(1));
     const [before] = await store.db.select(store.db.myAppeals).get();
     await store.db.myAppealsDao.maybeStoreFromResponse(
-      answer(ticket(1, [], { status: 3, needSupportAttention: 0 })),
+      answer(ticket(1, [], { status: 3, need_support_attention: 0 })),
     );
 
     const [after] = await store.db.select(store.db.myAppeals).get();
@@ -133,16 +137,17 @@ describe('MyAppealsDao.maybeStoreFromResponse', () => {
     expect(after!.id).toBeGreaterThan(before!.id);
   });
 
-  test('every field of the ticket reaches its column', async () => {
+  test('every field of the ticket reaches its column, a local time as it is, a UTC one as its instant', async () => {
     await store.db.myAppealsDao.maybeStoreFromResponse(
       answer(
         ticket(7, [], {
-          categoryId: 4,
+          category_id: 4,
           type: 2,
           status: 2,
-          needSupportAttention: 0,
-          needCustomerAttention: 1,
-          updatedAt: { date: new Date(2024, 3, 7, 9, 0, 0, 300) },
+          need_support_attention: 0,
+          need_customer_attention: 1,
+          created_at: '2024-04-07 08:00:00',
+          updated_at: '2024-04-07T03:00:00.300Z',
         }),
       ),
     );
@@ -214,7 +219,7 @@ describe('MyAppealsMessagesDao.maybeStoreFromResponse', () => {
 
   test('every field of the message reaches its column', async () => {
     await storeBoth(
-      ticket(3, [message(30, { userId: 9, userType: 2, message: 'Answer from support' })]),
+      ticket(3, [message(30, { user_id: 9, user_type: 2, message: 'Answer from support' })]),
     );
 
     const [row] = await store.db.select(store.db.myAppealsMessages).get();

@@ -1,4 +1,5 @@
 /** Writes of the appeal list into `my_appeals`, its count and live query. */
+import type { AppealsResponse, Ticket } from '../../rest/dtos/support_dtos';
 import { streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
@@ -6,27 +7,6 @@ import { DatabaseAccessor } from '../relational/database_accessor';
 
 import { type MyAppeal, MyAppealsCompanion, type MyAppealsTable } from './my_appeals';
 import type { MyAppealsMessagesTable } from './my_appeals_messages';
-import { instantOf, type WireInstant } from './wire_instant';
-
-/** The fields of one appeal of the appeal list that this table keeps. */
-export interface Ticket {
-  readonly id: number;
-  readonly categoryId: number;
-  readonly type: number;
-  readonly status: number;
-  readonly needSupportAttention: number;
-  readonly needCustomerAttention: number;
-  readonly createdAt: WireInstant;
-  readonly updatedAt: WireInstant;
-}
-
-export interface AppealsResponseData {
-  readonly tickets: readonly Ticket[];
-}
-
-export interface AppealsResponse {
-  readonly data: AppealsResponseData;
-}
 
 /** Every column but `id`, from the appeal. */
 export function myAppealCompanionOf(ticket: Ticket): MyAppealsCompanion {
@@ -37,8 +17,8 @@ export function myAppealCompanionOf(ticket: Ticket): MyAppealsCompanion {
     status: ticket.status,
     needSupportAttention: ticket.needSupportAttention,
     needCustomerAttention: ticket.needCustomerAttention,
-    createdAt: instantOf(ticket.createdAt),
-    updatedAt: instantOf(ticket.updatedAt),
+    createdAt: ticket.createdAt.date,
+    updatedAt: ticket.updatedAt.date,
   });
 }
 

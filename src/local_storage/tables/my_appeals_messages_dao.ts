@@ -1,4 +1,5 @@
 /** Writes of the appeals' messages into `my_appeals_messages` and the live query per appeal. */
+import type { AppealsResponse, Message } from '../../rest/dtos/support_dtos';
 import { family, streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
@@ -9,28 +10,6 @@ import {
   MyAppealsMessagesCompanion,
   type MyAppealsMessagesTable,
 } from './my_appeals_messages';
-import { instantOf, type WireInstant } from './wire_instant';
-
-/** The fields of one message of an appeal that the store reads ("ticket_id" is not used). */
-export interface Message {
-  readonly id: number;
-  readonly userId: number;
-  readonly userType: number;
-  readonly message: string;
-  readonly createdAt: WireInstant;
-  readonly updatedAt: WireInstant;
-}
-
-/** An appeal of the appeal list as far as its messages go. */
-export interface TicketMessages {
-  readonly id: number;
-  readonly messages: readonly Message[];
-}
-
-/** The appeal list, as far as the messages go. */
-export interface AppealsMessagesResponse {
-  readonly data: { readonly tickets: readonly TicketMessages[] };
-}
 
 /** Every column but `id`, from the message, filed under the appeal whose list holds it. */
 export function myAppealsMessageCompanionOf(
@@ -43,8 +22,8 @@ export function myAppealsMessageCompanionOf(
     userId: message.userId,
     userType: message.userType,
     message: message.message,
-    createdAt: instantOf(message.createdAt),
-    updatedAt: instantOf(message.updatedAt),
+    createdAt: message.createdAt.date,
+    updatedAt: message.updatedAt.date,
   });
 }
 
@@ -59,7 +38,7 @@ export class MyAppealsMessagesDao extends DatabaseAccessor<AppDatabase> {
    * appeals in answer order and each appeal's messages in theirs (a server id
    * listed twice: the later wins, under its appeal).
    */
-  async maybeStoreFromResponse(response: AppealsMessagesResponse): Promise<void> {
+  async maybeStoreFromResponse(response: AppealsResponse): Promise<void> {
     const companions = response.data.tickets.flatMap((ticket) =>
       ticket.messages.map((message) => myAppealsMessageCompanionOf(ticket.id, message)),
     );

@@ -1,4 +1,5 @@
 import { trackedContainers } from '../../../test/provider_containers';
+import { FuelTypesResponse, OilDeliveryRequestsResponse } from '../../rest/dtos/oil_delivery_dtos';
 import type { AsyncValue } from '../../utils/providers/async_value';
 import type { Listenable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
@@ -12,51 +13,56 @@ import {
   idColumnSql,
 } from '../test_support/created_tables';
 import { inspect } from '../test_support/test_database';
+import { envelopeJson } from '../test_support/wire_records';
 
-import { type FuelTypeDto, fuelTypesWatcherProvider } from './oil_delivery_fuel_types_dao';
-import {
-  type DeliveryRequestDto,
-  oilDeliveryRequestsWatcherProvider,
-} from './oil_delivery_requests_dao';
+import { fuelTypesWatcherProvider } from './oil_delivery_fuel_types_dao';
+import { oilDeliveryRequestsWatcherProvider } from './oil_delivery_requests_dao';
 
 const store = appDatabasePerTest();
 const container = trackedContainers();
 
-const fuelType = (id: number, changes: Partial<FuelTypeDto> = {}): FuelTypeDto => ({
+type Json = Record<string, unknown>;
+
+const fuelType = (id: number, changes: Json = {}): Json => ({
   id,
   name: `fuel ${id}`,
-  fuelTypeId: 100 + id,
+  fuel_type_id: 100 + id,
   price: 6000 + id,
-  priceDelivery: 50000,
-  createdAt: new Date(2024, 2, id, 9, 0, 0),
-  updatedAt: null,
+  price_delivery: 50000,
+  created_at: new Date(2024, 2, id, 9, 0, 0),
+  updated_at: '',
   ...changes,
 });
 
-const order = (id: number, changes: Partial<DeliveryRequestDto> = {}): DeliveryRequestDto => ({
+const order = (id: number, changes: Json = {}): Json => ({
   id,
-  productType: 'AI-92',
+  product_type: 'AI-92',
   volume: 200000,
   comment: '',
-  timeForDelivery: new Date(2024, 4, id, 14, 0, 0),
-  contactName: 'Aibek',
-  contactPhone: '996555123456',
+  time_for_delivery: new Date(2024, 4, id, 14, 0, 0),
+  contact_name: 'Aibek',
+  contact_phone: '996555123456',
+  city_id: 1,
   address: 'Bishkek, Chui 1',
   status: 'created',
-  statusId: 1,
-  deliveredVolume: 0,
-  deliveredTime: null,
+  status_id: 1,
+  delivered_volume: 0,
+  delivered_time: null,
   rated: 0,
-  paymentType: 'cash',
-  createdAt: new Date(2024, 4, id, 9, 30, 0),
+  payment_type: 'cash',
+  created_at: new Date(2024, 4, id, 9, 30, 0),
   ...changes,
 });
 
-const storeFuelTypes = (...list: FuelTypeDto[]) =>
-  store.db.oilDeliveryFuelTypesDao.maybeStoreFromResponse({ data: list });
+const storeFuelTypes = (...list: Json[]) =>
+  store.db.oilDeliveryFuelTypesDao.maybeStoreFromResponse(
+    FuelTypesResponse.fromJson(envelopeJson(list)),
+  );
 
-const storeOrders = (...list: DeliveryRequestDto[]) =>
-  store.db.oilDeliveryRequestsDao.maybeStoreFromResponse({ data: { deliveryRequest: list } });
+const storeOrders = (...list: Json[]) =>
+  store.db.oilDeliveryRequestsDao.maybeStoreFromResponse(
+    OilDeliveryRequestsResponse.fromJson(envelopeJson({ delivery_request: list })),
+  );
 
 describe('the oil-delivery tables as created', () => {
   test.each<[string, (db: AppDatabase) => AnyTable, string[]]>([
@@ -248,18 +254,18 @@ describe('OilDeliveryRequestsDao record to row', () => {
   test('every field of the record reaches its column', async () => {
     await storeOrders(
       order(7, {
-        productType: 'DT',
+        product_type: 'DT',
         volume: 350000,
         comment: 'gate 2',
-        contactName: 'Nurlan',
-        contactPhone: '996700000001',
+        contact_name: 'Nurlan',
+        contact_phone: '996700000001',
         address: 'Osh, Lenin 5',
         status: 'delivered',
-        statusId: 4,
-        deliveredVolume: 345000,
-        deliveredTime: new Date(2024, 4, 8, 16, 45, 0),
+        status_id: 4,
+        delivered_volume: 345000,
+        delivered_time: '2024-05-08 16:45:00',
         rated: 1,
-        paymentType: 'card',
+        payment_type: 'card',
       }),
     );
 
@@ -284,12 +290,12 @@ describe('OilDeliveryRequestsDao record to row', () => {
     });
   });
 
-  test('dates are stored as whole Unix seconds, from plain and wire dates alike', async () => {
+  test('dates are stored as whole Unix seconds, from UTC and local texts alike', async () => {
     await storeOrders(
       order(1, {
-        timeForDelivery: { date: new Date(Date.UTC(2024, 4, 1, 10, 0, 0, 999)) },
-        createdAt: new Date(Date.UTC(2024, 4, 1, 8, 0, 0, 500)),
-        deliveredTime: null,
+        time_for_delivery: '2024-05-01T10:00:00.999Z',
+        created_at: '2024-05-01 14:00:00.500',
+        delivered_time: 'not a date',
       }),
     );
 
@@ -309,10 +315,11 @@ describe('OilDeliveryRequestsDao record to row', () => {
 
 describe('OilDeliveryFuelTypesDao record to row', () => {
   test.each([
-    ['no date', null, null],
-    ['a date', new Date(2024, 6, 1, 12, 0, 0), new Date(2024, 6, 1, 12, 0, 0)],
+    ['no date', 'soon', null],
+    ['a local date-time', '2024-07-01 12:00:00', new Date(2024, 6, 1, 12, 0, 0)],
+    ['a UTC date-time', '2024-07-01T06:00:00Z', new Date(2024, 6, 1, 12, 0, 0)],
   ])('an "updated_at" with %s is stored as such', async (_label, updatedAt, expected) => {
-    await storeFuelTypes(fuelType(3, { updatedAt }));
+    await storeFuelTypes(fuelType(3, { updated_at: updatedAt }));
 
     const [row] = await store.db.select(store.db.oilDeliveryFuelTypes).get();
     expect(row!.updatedAt).toEqual(expected);

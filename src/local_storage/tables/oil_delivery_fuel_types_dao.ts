@@ -1,4 +1,5 @@
 /** Writes of the fuel-type answer into `oil_delivery_fuel_types` and its live query. */
+import type { FuelTypeDto, FuelTypesResponse } from '../../rest/dtos/oil_delivery_dtos';
 import { streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
@@ -9,24 +10,6 @@ import {
   OilDeliveryFuelTypesCompanion,
   type OilDeliveryFuelTypesTable,
 } from './oil_delivery_fuel_types';
-import { instantOf, type WireInstant } from './wire_instant';
-
-/** The fields of one fuel type of the fuel-type answer that the store reads. */
-export interface FuelTypeDto {
-  readonly id: number;
-  readonly name: string;
-  readonly fuelTypeId: number;
-  readonly price: number;
-  readonly priceDelivery: number;
-  readonly createdAt: WireInstant;
-  /** None when the server's text was no date. */
-  readonly updatedAt: WireInstant | null;
-}
-
-/** The fuel-type answer: its `data` is the list itself. */
-export interface FuelTypesResponse {
-  readonly data: readonly FuelTypeDto[];
-}
 
 /** Every column but `id`, from the record. */
 export function oilDeliveryFuelTypeCompanionOf(dto: FuelTypeDto): OilDeliveryFuelTypesCompanion {
@@ -36,8 +19,8 @@ export function oilDeliveryFuelTypeCompanionOf(dto: FuelTypeDto): OilDeliveryFue
     fuelTypeId: dto.fuelTypeId,
     price: dto.price,
     priceDelivery: dto.priceDelivery,
-    createdAt: instantOf(dto.createdAt),
-    updatedAt: instantOf(dto.updatedAt),
+    createdAt: dto.createdAt,
+    updatedAt: dto.updatedAt,
   });
 }
 

@@ -1,4 +1,8 @@
 /** Writes of the order list into `oil_delivery_requests` and its live query. */
+import type {
+  DeliveryRequestDto,
+  OilDeliveryRequestsResponse,
+} from '../../rest/dtos/oil_delivery_dtos';
 import { streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
@@ -9,37 +13,6 @@ import {
   OilDeliveryRequestsCompanion,
   type OilDeliveryRequestsTable,
 } from './oil_delivery_requests';
-import { instantOf, type WireInstant } from './wire_instant';
-
-/** The fields of one order of the order list that the store reads ("city_id" is not kept). */
-export interface DeliveryRequestDto {
-  readonly id: number;
-  readonly productType: string;
-  /** Millilitres. */
-  readonly volume: number;
-  readonly comment: string;
-  readonly timeForDelivery: WireInstant;
-  readonly contactName: string;
-  readonly contactPhone: string;
-  readonly address: string;
-  readonly status: string;
-  readonly statusId: number;
-  /** Millilitres. */
-  readonly deliveredVolume: number;
-  readonly deliveredTime: WireInstant | null;
-  /** 1 when the customer has rated the delivery. */
-  readonly rated: number;
-  readonly paymentType: string;
-  readonly createdAt: WireInstant;
-}
-
-export interface OilDeliveryRequestsResponseData {
-  readonly deliveryRequest: readonly DeliveryRequestDto[];
-}
-
-export interface OilDeliveryRequestsResponse {
-  readonly data: OilDeliveryRequestsResponseData;
-}
 
 /** Every column but `id`, from the record; `rated` holds exactly when the record's is 1. */
 export function oilDeliveryRequestCompanionOf(
@@ -50,17 +23,17 @@ export function oilDeliveryRequestCompanionOf(
     productType: dto.productType,
     volume: dto.volume,
     comment: dto.comment,
-    timeForDelivery: instantOf(dto.timeForDelivery),
+    timeForDelivery: dto.timeForDelivery.date,
     contactName: dto.contactName,
     contactPhone: dto.contactPhone,
     address: dto.address,
     status: dto.status,
     statusId: dto.statusId,
     deliveredVolume: dto.deliveredVolume,
-    deliveredTime: instantOf(dto.deliveredTime),
+    deliveredTime: dto.deliveredTime,
     rated: dto.rated === 1,
     paymentType: dto.paymentType,
-    createdAt: instantOf(dto.createdAt),
+    createdAt: dto.createdAt,
   });
 }
 

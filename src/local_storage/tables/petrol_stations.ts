@@ -32,6 +32,8 @@ export const petrolStationsSchema = defineTable({
   ],
 });
 
+export type PetrolStationsColumns = (typeof petrolStationsSchema)['columns'];
+
 export class PetrolStation extends rowClass(petrolStationsSchema) {}
 
 export class PetrolStationsCompanion extends companionClass(petrolStationsSchema) {}

@@ -1,41 +1,37 @@
+import { GasStationsResponse } from '../../rest/dtos/station_dtos';
 import { appDatabasePerTest, idle, record, refuseInserts } from '../test_support/app_test_database';
 import { inspect } from '../test_support/test_database';
+import { envelopeJson } from '../test_support/wire_records';
 
-import {
-  coordinateOf,
-  type GasStationsResponse,
-  type PetrolStationDto,
-  phoneDigits,
-} from './petrol_stations_dao';
+import { coordinateOf, phoneDigits } from './petrol_stations_dao';
 
 const store = appDatabasePerTest();
 const dao = () => store.db.petrolStationsDao;
 
-function station(id: number, changes: Partial<PetrolStationDto> = {}): PetrolStationDto {
+function station(id: number, changes: Record<string, unknown> = {}) {
   return {
     id,
     photo: null,
     name: `Station ${id}`,
-    regionId: 1,
-    cityId: 2,
-    localityId: 3,
+    region_id: 1,
+    city_id: 2,
+    locality_id: 3,
     address: `Street ${id}`,
-    startDay: '08:00',
-    finishDay: '22:00',
+    start_day: '08:00',
+    finish_day: '22:00',
     phone: '+996 (312) 55-00-11',
     longitude: '74.59',
     latitude: '42.87',
     active: true,
-    createdAt: null,
-    updatedAt: new Date(2024, 0, 1),
-    stationId: null,
+    created_at: '',
+    updated_at: '2024-01-01 00:00:00',
+    station_id: null,
     ...changes,
   };
 }
 
-const answer = (...stations: PetrolStationDto[]): GasStationsResponse => ({
-  data: { petrolStations: stations },
-});
+const answer = (...stations: ReturnType<typeof station>[]): GasStationsResponse =>
+  GasStationsResponse.fromJson(envelopeJson({ petrolStations: stations }));
 
 const localAndServerIds = async () => (await dao().getAll()).map((row) => [row.id, row.orgId]);
 
@@ -98,7 +94,7 @@ describe('PetrolStationsDao.store', () => {
   });
 
   test('writes every column, the nullable ones as NULL, the phone as digits and "+"', async () => {
-    await dao().store(answer(station(1, { longitude: '1,5', photo: null, stationId: null })));
+    await dao().store(answer(station(1, { longitude: '1,5', photo: null, station_id: null })));
 
     expect(
       await inspect(

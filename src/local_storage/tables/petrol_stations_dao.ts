@@ -1,50 +1,34 @@
 /** Writes of the station list into `petrol_stations`, its reads and the search texts. */
+import type { GasStationsResponse, PetrolStationDto } from '../../rest/dtos/station_dtos';
 import { streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
 import { DatabaseAccessor } from '../relational/database_accessor';
+import { InsertMapping } from '../relational/insert_mapping';
 import { quoteIdentifier } from '../relational/sql_values';
 
 import {
   type PetrolStation,
+  type PetrolStationsColumns,
   PetrolStationsCompanion,
   type PetrolStationsTable,
 } from './petrol_stations';
-
-/** The fields of one station of the station list that the store reads. */
-export interface PetrolStationDto {
-  readonly id: number;
-  readonly photo: string | null;
-  readonly name: string;
-  readonly regionId: number;
-  readonly cityId: number;
-  readonly localityId: number;
-  readonly address: string;
-  readonly startDay: string;
-  readonly finishDay: string;
-  readonly phone: string;
-  readonly longitude: string;
-  readonly latitude: string;
-  readonly active: boolean;
-  readonly createdAt: Date | null;
-  readonly updatedAt: Date | null;
-  readonly stationId: number | null;
-}
-
-export interface GasStationsResponseData {
-  readonly petrolStations: readonly PetrolStationDto[];
-}
-
-export interface GasStationsResponse {
-  readonly data: GasStationsResponseData;
-}
 
 /** A station's local id and its lower-case search text. */
 export type StationIdAndText = readonly [id: number, text: string];
 
 /** Keeps the ASCII digits and "+" of a phone text, in their order. */
 export function phoneDigits(phone: string): string {
-  return phone.replace(/[^\d+]/g, '');
+  let kept = '';
+  let from = 0;
+  for (let i = 0; i < phone.length; i++) {
+    const c = phone.charCodeAt(i);
+    if ((c >= 48 && c <= 57) || c === 43 /* + */) continue;
+    kept += phone.slice(from, i);
+    from = i + 1;
+  }
+  // A text of digits and "+" only, the usual case, is given back as it is.
+  return from === 0 ? phone : kept + phone.slice(from);
 }
 
 const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -65,26 +49,32 @@ export function coordinateOf(text: string): number | null {
   return isFiniteNumber(value) ? value : null;
 }
 
-/** Every column but `id`, nullable ones included (null writes NULL). */
+/** Every column but `id` from a station of the list, nullable ones included (null writes NULL). */
+const stationColumns = new InsertMapping<PetrolStationsColumns, PetrolStationDto>(
+  PetrolStationsCompanion,
+  {
+    orgId: (dto) => dto.id,
+    photo: (dto) => dto.photo,
+    name: (dto) => dto.name,
+    regionId: (dto) => dto.regionId,
+    cityId: (dto) => dto.cityId,
+    localityId: (dto) => dto.localityId,
+    address: (dto) => dto.address,
+    startDay: (dto) => dto.startDay,
+    finishDay: (dto) => dto.finishDay,
+    phone: (dto) => phoneDigits(dto.phone),
+    longitude: (dto) => coordinateOf(dto.longitude),
+    latitude: (dto) => coordinateOf(dto.latitude),
+    active: (dto) => dto.active,
+    createdAt: (dto) => dto.createdAt,
+    updatedAt: (dto) => dto.updatedAt,
+    stationId: (dto) => dto.stationId,
+  },
+);
+
+/** The companion of what `store` writes for one station. */
 export function petrolStationCompanionOf(dto: PetrolStationDto): PetrolStationsCompanion {
-  return PetrolStationsCompanion.create({
-    orgId: dto.id,
-    photo: dto.photo,
-    name: dto.name,
-    regionId: dto.regionId,
-    cityId: dto.cityId,
-    localityId: dto.localityId,
-    address: dto.address,
-    startDay: dto.startDay,
-    finishDay: dto.finishDay,
-    phone: phoneDigits(dto.phone),
-    longitude: coordinateOf(dto.longitude),
-    latitude: coordinateOf(dto.latitude),
-    active: dto.active,
-    createdAt: dto.createdAt,
-    updatedAt: dto.updatedAt,
-    stationId: dto.stationId,
-  });
+  return stationColumns.companionOf(dto);
 }
 
 export class PetrolStationsDao extends DatabaseAccessor<AppDatabase> {
@@ -97,9 +87,9 @@ export class PetrolStationsDao extends DatabaseAccessor<AppDatabase> {
    * deletes nothing. A stored station gets a new, higher local id.
    */
   async store(response: GasStationsResponse): Promise<void> {
-    const companions = response.data.petrolStations.map(petrolStationCompanionOf);
+    const stations = response.data.petrolStations;
     await this.db.batch((batch) => {
-      batch.insertAll(this.petrolStations, companions, 'insertOrReplace');
+      batch.insertAllFrom(this.petrolStations, stationColumns, stations, 'insertOrReplace');
     });
   }
 

@@ -1,5 +1,6 @@
 import { trackedContainers } from '../../../test/provider_containers';
 import { AppLocale, appLocaleProvider } from '../../features/_common/app_locale';
+import { QnAResponse } from '../../rest/dtos/support_dtos';
 import { appDatabaseProvider } from '../app_database_provider';
 import { appDatabasePerTest, idle, record, refuseInserts } from '../test_support/app_test_database';
 import {
@@ -8,27 +9,29 @@ import {
   expectedCreateSql,
   idColumnSql,
 } from '../test_support/created_tables';
+import { envelopeJson } from '../test_support/wire_records';
 
-import { type FaqDto, qNaWatcherProvider } from './qn_a_dao';
+import { qNaWatcherProvider } from './qn_a_dao';
 
 const store = appDatabasePerTest();
 const container = trackedContainers();
 const dao = () => store.db.qnADao;
 
-const entry = (id: number, lang: string, changes: Partial<FaqDto> = {}): FaqDto => ({
+const entry = (id: number, lang: string, changes: Record<string, unknown> = {}) => ({
   id,
   question: `${lang} question ${id}`,
   slug: `q-${id}`,
   answer: `${lang} answer ${id}`,
   active: 1,
-  totalRead: 3,
-  createdAt: new Date(2023, 10, id, 8, 0, 0),
-  updatedAt: new Date(2024, 0, id, 8, 0, 0),
+  total_read: 3,
+  created_at: new Date(2023, 10, id, 8, 0, 0),
+  updated_at: new Date(2024, 0, id, 8, 0, 0),
   lang,
   ...changes,
 });
 
-const storeAnswer = (...faqs: FaqDto[]) => dao().maybeStoreFromResponse({ data: { faqs } });
+const storeAnswer = (...faqs: ReturnType<typeof entry>[]) =>
+  dao().maybeStoreFromResponse(QnAResponse.fromJson(envelopeJson({ faqs })));
 
 /** (local id, server id, lang, question) of every row, by server id. */
 async function rows() {
@@ -104,9 +107,7 @@ describe('QnADao.maybeStoreFromResponse', () => {
   });
 
   test('every field of the entry reaches its column', async () => {
-    await storeAnswer(
-      entry(6, 'ky', { totalRead: 0, updatedAt: { date: new Date(2024, 0, 6, 8, 0, 0, 400) } }),
-    );
+    await storeAnswer(entry(6, 'ky', { total_read: 0, updated_at: '2024-01-06 08:00:00.400' }));
 
     const [row] = await store.db.select(store.db.qnA).get();
     const { id: _id, ...fields } = row!.toJson();

@@ -1,34 +1,12 @@
 /** Writes of the FAQ answer into `qn_a`, its count and the live query per language. */
 import { appLocaleProvider } from '../../features/_common/app_locale';
+import type { FaqDto, QnAResponse } from '../../rest/dtos/support_dtos';
 import { streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
 import { DatabaseAccessor } from '../relational/database_accessor';
 
 import { QnACompanion, type QnATable, type QuestionAndAnswer } from './qn_a';
-import { instantOf, type WireInstant } from './wire_instant';
-
-/** The fields of one FAQ entry that the store reads. */
-export interface FaqDto {
-  readonly id: number;
-  readonly question: string;
-  readonly slug: string;
-  readonly answer: string;
-  /** 1 for an active entry. */
-  readonly active: number;
-  readonly totalRead: number;
-  readonly createdAt: WireInstant;
-  readonly updatedAt: WireInstant;
-  readonly lang: string;
-}
-
-export interface QnAResponseData {
-  readonly faqs: readonly FaqDto[];
-}
-
-export interface QnAResponse {
-  readonly data: QnAResponseData;
-}
 
 /** Every column but `id`, from the entry; `isActive` holds exactly when "active" is 1. */
 export function qnACompanionOf(dto: FaqDto): QnACompanion {
@@ -39,8 +17,8 @@ export function qnACompanionOf(dto: FaqDto): QnACompanion {
     answer: dto.answer,
     isActive: dto.active === 1,
     totalRead: dto.totalRead,
-    createdAt: instantOf(dto.createdAt),
-    updatedAt: instantOf(dto.updatedAt),
+    createdAt: dto.createdAt,
+    updatedAt: dto.updatedAt,
     lang: dto.lang,
   });
 }

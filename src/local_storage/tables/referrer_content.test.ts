@@ -1,4 +1,5 @@
 import { trackedContainers } from '../../../test/provider_containers';
+import { InfoReferralsResponse } from '../../rest/dtos/referral_dtos';
 import { appLogger } from '../../utils/logger';
 import type { AsyncValue } from '../../utils/providers/async_value';
 import type { Listenable } from '../../utils/providers/provider';
@@ -7,36 +8,38 @@ import { appDatabaseProvider } from '../app_database_provider';
 import type { AnyTable } from '../relational/table';
 import { appDatabasePerTest, idle, record, refuseInserts } from '../test_support/app_test_database';
 import { createdSql, expectedCreateSql, idColumnSql } from '../test_support/created_tables';
+import { envelopeJson } from '../test_support/wire_records';
 
-import { type ReferralFileElement, referrerFilesWatcherProvider } from './referrer_files_dao';
-import { type ReferralTextElement, referrerQNaWatcherProvider } from './referrer_qn_a_dao';
+import { referrerFilesWatcherProvider } from './referrer_files_dao';
+import { referrerQNaWatcherProvider } from './referrer_qn_a_dao';
 
 const store = appDatabasePerTest();
 const container = trackedContainers();
 
-const page = (id: number, changes: Partial<ReferralTextElement> = {}): ReferralTextElement => ({
+type Json = Record<string, unknown>;
+
+const page = (id: number, changes: Json = {}): Json => ({
   id,
   slug: `page-${id}`,
-  typeInformation: 'faq',
+  type_information: 'faq',
   title: `page ${id}`,
-  createdAt: new Date(2024, 1, id, 11, 0, 0),
+  created_at: new Date(2024, 1, id, 11, 0, 0),
   text: `text ${id}`,
   ...changes,
 });
 
-const file = (id: number, changes: Partial<ReferralFileElement> = {}): ReferralFileElement => ({
+const file = (id: number, changes: Json = {}): Json => ({
   id,
   slug: `file-${id}`,
-  typeInformation: 'rules',
+  type_information: 'rules',
   title: `file ${id}`,
-  createdAt: new Date(2024, 1, id, 12, 0, 0),
+  created_at: new Date(2024, 1, id, 12, 0, 0),
   file: `https://files.example.kg/${id}.pdf`,
   ...changes,
 });
 
-const answer = (pages: ReferralTextElement[], files: ReferralFileElement[]) => ({
-  data: { pages, files },
-});
+const answer = (pages: Json[], files: Json[]) =>
+  InfoReferralsResponse.fromJson(envelopeJson({ pages, files }));
 
 describe('the referral content tables as created', () => {
   const shared = (last: string) => [
@@ -238,10 +241,10 @@ describe('referral content record to row', () => {
     expect(row!.fileUrl).toBe(expected);
   });
 
-  test('every field of a page and a file reaches its column', async () => {
+  test('every field of a page and a file reaches its column, UTC and local times alike', async () => {
     const response = answer(
-      [page(2, { createdAt: { date: new Date(2024, 1, 2, 11, 0, 0, 900) } })],
-      [file(3)],
+      [page(2, { created_at: '2024-02-02T05:00:00.900Z' })],
+      [file(3, { created_at: '2024-02-03 12:00:00' })],
     );
     await store.db.referrerQnADao.maybeStoreFromResponseOrThrow(response);
     await store.db.referrerFilesDao.maybeStoreFromResponseOrThrow(response);

@@ -1,4 +1,5 @@
 /** Writes of the referral programme's documents into `referrer_files` and its live query. */
+import type { InfoReferralsResponse, ReferralFileElement } from '../../rest/dtos/referral_dtos';
 import { streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
@@ -10,23 +11,6 @@ import {
   ReferrerFilesCompanion,
   type ReferrerFilesTable,
 } from './referrer_files';
-import { instantOf, type WireInstant } from './wire_instant';
-
-/** The fields of one document of the referral content answer that the store reads. */
-export interface ReferralFileElement {
-  readonly id: number;
-  readonly slug: string;
-  readonly typeInformation: string;
-  readonly title: string;
-  readonly createdAt: WireInstant;
-  /** The whole URL of the document, when the server gives one. */
-  readonly file: string | null;
-}
-
-/** What this table keeps of the referral content answer. */
-export interface InfoReferralsFilesResponse {
-  readonly data: { readonly files: readonly ReferralFileElement[] };
-}
 
 /** Every column but `id` and `updatedAt`, from the document; no URL is stored as "". */
 export function referrerFileCompanionOf(file: ReferralFileElement): ReferrerFilesCompanion {
@@ -36,7 +20,7 @@ export function referrerFileCompanionOf(file: ReferralFileElement): ReferrerFile
     slug: file.slug,
     title: file.title,
     fileUrl: file.file ?? '',
-    createdAt: instantOf(file.createdAt),
+    createdAt: file.createdAt.date,
   });
 }
 
@@ -49,7 +33,7 @@ export class ReferrerFilesDao extends DatabaseAccessor<AppDatabase> {
    * File sync for the referral loader, which starts it without waiting: a
    * failure (after which the table keeps its rows) is logged, never rejected.
    */
-  maybeStoreFromResponse(response: InfoReferralsFilesResponse): Promise<void> {
+  maybeStoreFromResponse(response: InfoReferralsResponse): Promise<void> {
     return settleLogged(
       'ReferrerFilesDao.maybeStoreFromResponse',
       () => this.maybeStoreFromResponseOrThrow(response),
@@ -62,7 +46,7 @@ export class ReferrerFilesDao extends DatabaseAccessor<AppDatabase> {
    * deletes the rows whose server id the answer's files lack, then one INSERT
    * OR REPLACE per file in answer order (a server id listed twice: the later wins).
    */
-  async maybeStoreFromResponseOrThrow(response: InfoReferralsFilesResponse): Promise<void> {
+  async maybeStoreFromResponseOrThrow(response: InfoReferralsResponse): Promise<void> {
     const files = response.data.files;
     const ids = files.map((file) => file.id);
     const companions = files.map(referrerFileCompanionOf);

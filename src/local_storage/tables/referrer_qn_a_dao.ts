@@ -1,4 +1,5 @@
 /** Writes of the referral programme's pages into `referrer_qn_a` and its live query. */
+import type { InfoReferralsResponse, ReferralTextElement } from '../../rest/dtos/referral_dtos';
 import { streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
@@ -10,22 +11,6 @@ import {
   type ReferrerQnATable,
   type ReferrerQuestionAndAnswer,
 } from './referrer_qn_a';
-import { instantOf, type WireInstant } from './wire_instant';
-
-/** The fields of one page of the referral content answer that the store reads. */
-export interface ReferralTextElement {
-  readonly id: number;
-  readonly slug: string;
-  readonly typeInformation: string;
-  readonly title: string;
-  readonly createdAt: WireInstant;
-  readonly text: string;
-}
-
-/** What this table keeps of the referral content answer. */
-export interface InfoReferralsPagesResponse {
-  readonly data: { readonly pages: readonly ReferralTextElement[] };
-}
 
 /** Every column but `id` and `updatedAt`, from the page. */
 export function referrerQnACompanionOf(page: ReferralTextElement): ReferrerQnACompanion {
@@ -35,7 +20,7 @@ export function referrerQnACompanionOf(page: ReferralTextElement): ReferrerQnACo
     slug: page.slug,
     title: page.title,
     textTxt: page.text,
-    createdAt: instantOf(page.createdAt),
+    createdAt: page.createdAt.date,
   });
 }
 
@@ -48,7 +33,7 @@ export class ReferrerQnADao extends DatabaseAccessor<AppDatabase> {
    * Page sync for the referral loader, which starts it without waiting: a
    * failure (after which the table keeps its rows) is logged, never rejected.
    */
-  maybeStoreFromResponse(response: InfoReferralsPagesResponse): Promise<void> {
+  maybeStoreFromResponse(response: InfoReferralsResponse): Promise<void> {
     return settleLogged(
       'ReferrerQnADao.maybeStoreFromResponse',
       () => this.maybeStoreFromResponseOrThrow(response),
@@ -61,7 +46,7 @@ export class ReferrerQnADao extends DatabaseAccessor<AppDatabase> {
    * deletes the rows whose server id the answer's pages lack, then one INSERT
    * OR REPLACE per page in answer order (a server id listed twice: the later wins).
    */
-  async maybeStoreFromResponseOrThrow(response: InfoReferralsPagesResponse): Promise<void> {
+  async maybeStoreFromResponseOrThrow(response: InfoReferralsResponse): Promise<void> {
     const pages = response.data.pages;
     const ids = pages.map((page) => page.id);
     const companions = pages.map(referrerQnACompanionOf);

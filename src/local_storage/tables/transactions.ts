@@ -32,6 +32,8 @@ export const transactionsSchema = defineTable({
   ],
 });
 
+export type TransactionsColumns = (typeof transactionsSchema)['columns'];
+
 /** A stored transaction (not the instalment answer's record of the same name). */
 export class Transaction extends rowClass(transactionsSchema) {}
 

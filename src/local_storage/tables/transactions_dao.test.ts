@@ -1,36 +1,39 @@
+import { TransactionDto, TransactionResponse } from '../../rest/dtos/dashboard_dtos';
 import { appLogger } from '../../utils/logger';
 import { appDatabasePerTest, idle, record, refuseInserts } from '../test_support/app_test_database';
 import { inspect } from '../test_support/test_database';
-
-import type { TransactionDto, TransactionResponse } from './transactions_dao';
+import { envelopeJson, wireJson } from '../test_support/wire_records';
 
 const store = appDatabasePerTest();
 const dao = () => store.db.transactionsDao;
 
-function transactionDto(id: number, changes: Partial<TransactionDto> = {}): TransactionDto {
-  return {
-    id,
-    transactionType: 1,
-    amount: 250,
-    barCode: `bc${id}`,
-    orderId: `o-${id}`,
-    source: 1,
-    sourceAmount: 50000,
-    percent: 5,
-    price: 6500,
-    volume: 7690,
-    productType: 'AI-92',
-    comment: 'ok',
-    rated: 0,
-    updatedAt: new Date(2024, 2, 1, 10, 0, 0),
-    bonusFuelVolume: 500,
-    ...changes,
-  };
-}
+type Json = Record<string, unknown>;
 
-const range = (...records: TransactionDto[]): TransactionResponse => ({
-  data: { transactions: records },
+/** A transaction as the server sends it. */
+const transactionJson = (id: number, changes: Json = {}): Json => ({
+  id,
+  transaction_type: 1,
+  amount: 250,
+  bar_code: `bc${id}`,
+  order_id: `o-${id}`,
+  source: 1,
+  source_amount: 50000,
+  percent: 5,
+  price: 6500,
+  volume: 7690,
+  product_type: 'AI-92',
+  comment: 'ok',
+  rated: 0,
+  updated_at: '2024-03-01 10:00:00',
+  bonus_fuel_volume: 500,
+  ...changes,
 });
+
+const transactionDto = (id: number, changes: Json = {}): TransactionDto =>
+  TransactionDto.fromJson(wireJson(transactionJson(id, changes)));
+
+const range = (...records: Json[]): TransactionResponse =>
+  TransactionResponse.fromJson(envelopeJson({ transactions: records }));
 
 /** The table's creation instant, which range syncs leave in `app_created_at`. */
 function creationInstant(): Date {
@@ -46,8 +49,10 @@ const stored = () =>
 
 describe('TransactionsDao.storeFromResponse', () => {
   test('mirrors the answer: missing rows deleted, listed ones replaced with new ids', async () => {
-    await dao().storeFromResponse(range(transactionDto(1), transactionDto(2), transactionDto(3)));
-    await dao().storeFromResponse(range(transactionDto(3, { rated: 5 }), transactionDto(4)));
+    await dao().storeFromResponse(
+      range(transactionJson(1), transactionJson(2), transactionJson(3)),
+    );
+    await dao().storeFromResponse(range(transactionJson(3, { rated: 5 }), transactionJson(4)));
 
     expect((await stored()).map((row) => [row.id, row.orgId, row.rated])).toEqual([
       [4, 3, 5],
@@ -56,7 +61,7 @@ describe('TransactionsDao.storeFromResponse', () => {
   });
 
   test('storing the same answer twice keeps the contents, renews the ids, keeps the creation instant', async () => {
-    const answer = range(transactionDto(1), transactionDto(2));
+    const answer = range(transactionJson(1), transactionJson(2));
     await dao().storeFromResponse(answer);
     const first = await stored();
     await dao().storeFromResponse(answer);
@@ -71,23 +76,23 @@ describe('TransactionsDao.storeFromResponse', () => {
 
   test('a server id listed twice keeps the later record', async () => {
     await dao().storeFromResponse(
-      range(transactionDto(1, { comment: 'first' }), transactionDto(1, { comment: 'later' })),
+      range(transactionJson(1, { comment: 'first' }), transactionJson(1, { comment: 'later' })),
     );
 
     expect((await stored()).map((row) => row.comment)).toEqual(['later']);
   });
 
   test('an empty answer empties the table, the row of a single replace included', async () => {
-    await dao().storeFromResponse(range(transactionDto(1)));
+    await dao().storeFromResponse(range(transactionJson(1)));
     await dao().storeOne(transactionDto(2));
 
     await dao().storeFromResponse(range());
     expect(await stored()).toEqual([]);
   });
 
-  test('a record without update time and bonus volume stores NULL and reads null', async () => {
+  test('a record with no readable update time and no bonus volume stores NULL and reads null', async () => {
     await dao().storeFromResponse(
-      range(transactionDto(1, { updatedAt: null, bonusFuelVolume: null })),
+      range(transactionJson(1, { updated_at: 'unknown', bonus_fuel_volume: null })),
     );
 
     expect(
@@ -98,13 +103,13 @@ describe('TransactionsDao.storeFromResponse', () => {
   });
 
   test('its caller does not wait: a failure is logged, the table keeps its rows, nothing is notified', async () => {
-    await dao().storeFromResponse(range(transactionDto(1)));
+    await dao().storeFromResponse(range(transactionJson(1)));
     const watched = record(dao().watchAll());
     await idle(store.db);
     await refuseInserts(store.db, 'transactions');
     const logged = jest.spyOn(appLogger, 'error').mockImplementation(() => undefined);
 
-    await expect(dao().storeFromResponse(range(transactionDto(2)))).resolves.toBeUndefined();
+    await expect(dao().storeFromResponse(range(transactionJson(2)))).resolves.toBeUndefined();
     await idle(store.db);
     expect(logged).toHaveBeenCalledWith(
       'TransactionsDao.storeFromResponse failed:',
@@ -119,7 +124,7 @@ describe('TransactionsDao.storeFromResponse', () => {
   test('storeFromResponseOrThrow fails with the error for a caller that awaits', async () => {
     await refuseInserts(store.db, 'transactions');
 
-    await expect(dao().storeFromResponseOrThrow(range(transactionDto(2)))).rejects.toThrow(
+    await expect(dao().storeFromResponseOrThrow(range(transactionJson(2)))).rejects.toThrow(
       'insert refused',
     );
   });
@@ -127,7 +132,7 @@ describe('TransactionsDao.storeFromResponse', () => {
 
 describe('TransactionsDao.storeOne', () => {
   test('replaces the row of its server id with the time of the replace; byId emits once', async () => {
-    await dao().storeFromResponse(range(transactionDto(1), transactionDto(2)));
+    await dao().storeFromResponse(range(transactionJson(1), transactionJson(2)));
     const watched = record(dao().byId(2));
     await idle(store.db);
     const before = Date.now();
@@ -157,7 +162,7 @@ describe('TransactionsDao.storeOne', () => {
       new Date(creationInstant().getTime() + 86_400_000),
     );
 
-    await dao().storeFromResponse(range(transactionDto(7)));
+    await dao().storeFromResponse(range(transactionJson(7)));
     expect((await stored())[0]!.appCreatedAt).toEqual(creationInstant());
   });
 
@@ -166,7 +171,7 @@ describe('TransactionsDao.storeOne', () => {
     const watched = record(dao().byId(9));
     await idle(store.db);
 
-    await dao().storeFromResponse(range(transactionDto(1)));
+    await dao().storeFromResponse(range(transactionJson(1)));
     await idle(store.db);
     await dao().storeOne(transactionDto(9));
     await idle(store.db);
@@ -176,12 +181,12 @@ describe('TransactionsDao.storeOne', () => {
   });
 
   test('a pending range sync and a single replace run in the order of their calls', async () => {
-    void dao().storeFromResponse(range(transactionDto(1)));
+    void dao().storeFromResponse(range(transactionJson(1)));
     await dao().storeOne(transactionDto(9));
     expect((await stored()).map((row) => row.orgId)).toEqual([1, 9]);
 
     void dao().storeOne(transactionDto(9));
-    await dao().storeFromResponse(range(transactionDto(1)));
+    await dao().storeFromResponse(range(transactionJson(1)));
     expect((await stored()).map((row) => row.orgId)).toEqual([1]);
   });
 
@@ -198,7 +203,9 @@ describe('TransactionsDao reads', () => {
   test('watchAll lists the highest server id first, an empty table as an empty list', async () => {
     const watched = record(dao().watchAll());
     await idle(store.db);
-    await dao().storeFromResponse(range(transactionDto(5), transactionDto(12), transactionDto(7)));
+    await dao().storeFromResponse(
+      range(transactionJson(5), transactionJson(12), transactionJson(7)),
+    );
     await idle(store.db);
 
     expect(watched.values.map((rows) => rows.map((row) => row.orgId))).toEqual([[], [12, 7, 5]]);
@@ -208,7 +215,7 @@ describe('TransactionsDao reads', () => {
   test('byId gives null while the server id is not stored', async () => {
     const watched = record(dao().byId(3));
     await idle(store.db);
-    await dao().storeFromResponse(range(transactionDto(1)));
+    await dao().storeFromResponse(range(transactionJson(1)));
     await idle(store.db);
 
     expect(watched.values).toEqual([null, null]);

@@ -1,38 +1,43 @@
 /** Writes of transaction answers into `transactions` and its live queries. */
+import type { TransactionDto, TransactionResponse } from '../../rest/dtos/dashboard_dtos';
 import { family, streamProvider, type Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
 import { settleLogged } from '../logged_write';
 import { DatabaseAccessor } from '../relational/database_accessor';
+import { InsertMapping } from '../relational/insert_mapping';
 
-import { type Transaction, TransactionsCompanion, type TransactionsTable } from './transactions';
+import {
+  type Transaction,
+  type TransactionsColumns,
+  TransactionsCompanion,
+  type TransactionsTable,
+} from './transactions';
 
-/** The fields of a transaction record that the store reads. */
-export interface TransactionDto {
-  readonly id: number;
-  readonly transactionType: number;
-  readonly amount: number;
-  readonly barCode: string;
-  readonly orderId: string;
-  readonly source: number;
-  readonly sourceAmount: number;
-  readonly percent: number;
-  readonly price: number;
-  readonly volume: number;
-  readonly productType: string;
-  readonly comment: string;
-  readonly rated: number;
-  readonly updatedAt: Date | null;
-  readonly bonusFuelVolume: number | null;
-}
-
-export interface TransactionResponseData {
-  readonly transactions: readonly TransactionDto[];
-}
-
-export interface TransactionResponse {
-  readonly data: TransactionResponseData;
-}
+/**
+ * Every column but `id` and `app_created_at` from the record: a range sync
+ * leaves that column to its DEFAULT, the instant the table was created.
+ */
+const transactionColumns = new InsertMapping<TransactionsColumns, TransactionDto>(
+  TransactionsCompanion,
+  {
+    orgId: (dto) => dto.id,
+    transactionType: (dto) => dto.transactionType,
+    amount: (dto) => dto.amount,
+    barCode: (dto) => dto.barCode,
+    orderId: (dto) => dto.orderId,
+    source: (dto) => dto.source,
+    sourceAmount: (dto) => dto.sourceAmount,
+    percent: (dto) => dto.percent,
+    price: (dto) => dto.price,
+    volume: (dto) => dto.volume,
+    productType: (dto) => dto.productType,
+    comment: (dto) => dto.comment,
+    rated: (dto) => dto.rated,
+    updatedAt: (dto) => dto.updatedAt,
+    bonusFuelVolume: (dto) => dto.bonusFuelVolume,
+  },
+);
 
 /**
  * Every column but `id` from the record. Without `appCreatedAt` the column
@@ -42,24 +47,8 @@ export function transactionCompanionOf(
   dto: TransactionDto,
   appCreatedAt?: Date,
 ): TransactionsCompanion {
-  return TransactionsCompanion.create({
-    orgId: dto.id,
-    transactionType: dto.transactionType,
-    amount: dto.amount,
-    barCode: dto.barCode,
-    orderId: dto.orderId,
-    source: dto.source,
-    sourceAmount: dto.sourceAmount,
-    percent: dto.percent,
-    price: dto.price,
-    volume: dto.volume,
-    productType: dto.productType,
-    comment: dto.comment,
-    rated: dto.rated,
-    updatedAt: dto.updatedAt,
-    bonusFuelVolume: dto.bonusFuelVolume,
-    appCreatedAt,
-  });
+  const companion = transactionColumns.companionOf(dto);
+  return appCreatedAt === undefined ? companion : companion.copyWith({ appCreatedAt });
 }
 
 export class TransactionsDao extends DatabaseAccessor<AppDatabase> {
@@ -88,10 +77,9 @@ export class TransactionsDao extends DatabaseAccessor<AppDatabase> {
   async storeFromResponseOrThrow(response: TransactionResponse): Promise<void> {
     const records = response.data.transactions;
     const ids = records.map((record) => record.id);
-    const companions = records.map((record) => transactionCompanionOf(record));
     await this.db.batch((batch) => {
       batch.delete(this.transactions, this.transactions.c.orgId.isNotIn(ids));
-      batch.insertAll(this.transactions, companions, 'insertOrReplace');
+      batch.insertAllFrom(this.transactions, transactionColumns, records, 'insertOrReplace');
     });
   }
 

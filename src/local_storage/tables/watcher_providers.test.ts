@@ -1,8 +1,13 @@
 import { trackedContainers } from '../../../test/provider_containers';
+import { TransactionDto, TransactionResponse } from '../../rest/dtos/dashboard_dtos';
+import { FuelCardSaleDto, FuelCardsDto } from '../../rest/dtos/fuel_card_dtos';
+import { NotificationDto } from '../../rest/dtos/news_dtos';
+import { GasStationsResponse } from '../../rest/dtos/station_dtos';
 import type { Listenable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
 import { appDatabasePerTest, idle } from '../test_support/app_test_database';
+import { envelopeJson, wireJson } from '../test_support/wire_records';
 
 import {
   appNotificationsWatcherProvider,
@@ -18,53 +23,71 @@ import { allTransactionsWatcherProvider, lastTransactionWatcherProvider } from '
 const store = appDatabasePerTest();
 const container = trackedContainers();
 
-const notification = (id: number) => ({
-  id,
-  title: 't',
-  body: 'b',
-  url: null,
-  imageUrl: null,
-  createdAt: new Date(0),
-});
+const notification = (id: number) =>
+  NotificationDto.fromJson(
+    wireJson({
+      id,
+      title: 't',
+      body: 'b',
+      url: null,
+      image_url: null,
+      created_at: '1970-01-01T00:00:00Z',
+    }),
+  );
 
-const transaction = (id: number) => ({
+const transactionJson = (id: number) => ({
   id,
-  transactionType: 1,
+  transaction_type: 1,
   amount: 1,
-  barCode: 'b',
-  orderId: 'o',
+  bar_code: 'b',
+  order_id: 'o',
   source: 1,
-  sourceAmount: 1,
+  source_amount: 1,
   percent: 1,
   price: 1,
   volume: 1,
-  productType: 'p',
+  product_type: 'p',
   comment: 'c',
   rated: 0,
-  updatedAt: null,
-  bonusFuelVolume: null,
+  updated_at: '',
+  bonus_fuel_volume: null,
 });
 
-const station = (id: number) => ({
+const stationJson = (id: number) => ({
   id,
   photo: null,
   name: 'N',
-  regionId: 1,
-  cityId: 1,
-  localityId: 1,
+  region_id: 1,
+  city_id: 1,
+  locality_id: 1,
   address: 'A',
-  startDay: '8',
-  finishDay: '20',
+  start_day: '8',
+  finish_day: '20',
   phone: '1',
   longitude: '1',
   latitude: '2',
   active: true,
-  createdAt: null,
-  updatedAt: null,
-  stationId: null,
+  created_at: '',
+  updated_at: '',
+  station_id: null,
 });
 
-const sale = { saleDate: 1, stationId: 1, stationName: 's', productType: 'p', productTypeId: 2 };
+const stations = (...ids: number[]) =>
+  GasStationsResponse.fromJson(envelopeJson({ petrolStations: ids.map(stationJson) }));
+
+const saleJson = {
+  SaleDate: 1,
+  StationId: 1,
+  StationName: 's',
+  ProductType: 'p',
+  ProductTypeId: 2,
+  BalanceBefore: 1,
+  BalanceAfter: 1,
+  WalletNumber: 1,
+  Volume: 1,
+  Price: 1,
+  Amount: 1,
+};
 
 type Case = [
   string,
@@ -85,7 +108,7 @@ const cases: Case[] = [
   [
     'lastTransactionWatcherProvider',
     lastTransactionWatcherProvider.of(5),
-    (db) => db.transactionsDao.storeOne(transaction(5)),
+    (db) => db.transactionsDao.storeOne(TransactionDto.fromJson(wireJson(transactionJson(5)))),
     (value) => (value as { orgId: number }).orgId,
     5,
   ],
@@ -93,9 +116,11 @@ const cases: Case[] = [
     'allTransactionsWatcherProvider',
     allTransactionsWatcherProvider,
     (db) =>
-      db.transactionsDao.storeFromResponseOrThrow({
-        data: { transactions: [transaction(1), transaction(2)] },
-      }),
+      db.transactionsDao.storeFromResponseOrThrow(
+        TransactionResponse.fromJson(
+          envelopeJson({ transactions: [transactionJson(1), transactionJson(2)] }),
+        ),
+      ),
     (value) => (value as { orgId: number }[]).map((row) => row.orgId),
     [2, 1],
   ],
@@ -104,7 +129,9 @@ const cases: Case[] = [
     fuelCardsWatcherProvider,
     (db) =>
       db.fuelCardsDao.maybeStoreFromList([
-        { productTypeId: 3, productType: 'p', balance: 1, limit: 1 },
+        FuelCardsDto.fromJson(
+          wireJson({ ProductTypeId: 3, ProductType: 'p', Balance: 1, Limit: 1 }),
+        ),
       ]),
     (value) => (value as { productTypeId: number }[]).map((row) => row.productTypeId),
     [3],
@@ -112,18 +139,7 @@ const cases: Case[] = [
   [
     'fuelCardSalesWatcherProvider',
     fuelCardSalesWatcherProvider,
-    (db) =>
-      db.fuelCardSalesDao.maybeStoreFromList([
-        {
-          ...sale,
-          balanceBefore: 1,
-          balanceAfter: 1,
-          walletNumber: 1,
-          volume: 1,
-          price: 1,
-          amount: 1,
-        },
-      ]),
+    (db) => db.fuelCardSalesDao.maybeStoreFromList([FuelCardSaleDto.fromJson(wireJson(saleJson))]),
     (value) => (value as unknown[]).length,
     1,
   ],
@@ -158,14 +174,14 @@ const cases: Case[] = [
   [
     'allStationsWatcherProvider',
     allStationsWatcherProvider,
-    (db) => db.petrolStationsDao.store({ data: { petrolStations: [station(8)] } }),
+    (db) => db.petrolStationsDao.store(stations(8)),
     (value) => (value as { orgId: number }[]).map((row) => row.orgId),
     [8],
   ],
   [
     'idAndNamesWatcherProvider',
     idAndNamesWatcherProvider,
-    (db) => db.petrolStationsDao.store({ data: { petrolStations: [station(8)] } }),
+    (db) => db.petrolStationsDao.store(stations(8)),
     (value) => value,
     [[1, 'n, a, 1']],
   ],

@@ -3,6 +3,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import {
   runWidth,
+  type SqlResultValues,
   type SqliteDatabase,
   type SqliteRunResult,
   type SqlRow,
@@ -21,7 +22,11 @@ export class ExpoSqliteDatabase implements SqliteDatabase {
     return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
   }
 
-  /** One prepared statement for every run, finalized whatever happens. */
+  /**
+   * One prepared statement for every run, finalized whatever happens.
+   * expo-sqlite binds a whole number as an INTEGER already, so the options
+   * change nothing here.
+   */
   async runMany(sql: string, runs: number, params: readonly SqlValue[]): Promise<number> {
     const width = runWidth(runs, params);
     const statement = await this.db.prepareAsync(sql);
@@ -39,6 +44,20 @@ export class ExpoSqliteDatabase implements SqliteDatabase {
 
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.db.getAllAsync<SqlRow>(sql, [...params]);
+  }
+
+  /** One prepared statement read as value lists, finalized whatever happens. */
+  async allValues(sql: string, params: readonly SqlValue[]): Promise<SqlResultValues> {
+    const statement = await this.db.prepareAsync(sql);
+    try {
+      const result = await statement.executeForRawResultAsync<Record<string, SqlValue>>([
+        ...params,
+      ]);
+      const rows = (await result.getAllAsync()) as SqlValue[][];
+      return { columns: await statement.getColumnNamesAsync(), rows };
+    } finally {
+      await statement.finalizeAsync();
+    }
   }
 
   async get(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined> {

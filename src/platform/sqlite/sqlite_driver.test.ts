@@ -75,6 +75,27 @@ describe('openSqliteDatabase (Node stand-in)', () => {
   });
 });
 
+describe('allValues (Node stand-in)', () => {
+  test.each([
+    [
+      'rows',
+      'SELECT i, s FROM t WHERE i >= ? ORDER BY i',
+      [1],
+      [
+        [1, 'a'],
+        [2, null],
+      ],
+    ],
+    ['no rows', 'SELECT i, s FROM t WHERE i > ?', [5], []],
+  ])(
+    'gives the column names and the values of %s in their order',
+    async (_name, sql, params, rows) => {
+      await db.run('INSERT INTO t (i, s) VALUES (1, ?), (2, NULL)', ['a']);
+      expect(await db.allValues!(sql, params)).toEqual({ columns: ['i', 's'], rows });
+    },
+  );
+});
+
 describe('runMany (Node stand-in)', () => {
   test.each([
     ['two values a run', 'INSERT INTO t (i, s) VALUES (?, ?)', 3, [1, 'a', 2, 'b', 3, 'c'], 3],
@@ -96,6 +117,28 @@ describe('runMany (Node stand-in)', () => {
       { ti: 'integer', ts: 'text', s: '3' },
       { ti: 'real', ts: 'text', s: '2.5' },
     ]);
+  });
+
+  test('with numbers only for numeric columns, stores each as its column type says', async () => {
+    await db.runMany!(
+      'INSERT INTO t (i, r) VALUES (?, ?)',
+      4,
+      [3, 3, -0, -0, 2 ** 53 - 1, 0.5, 2.5, 7],
+      {
+        numbersForNumericColumns: true,
+      },
+    );
+    const rows = await db.all(
+      'SELECT typeof(i) AS ti, i, typeof(r) AS tr, r FROM t ORDER BY rowid',
+      [],
+    );
+    expect(rows).toEqual([
+      { ti: 'integer', i: 3, tr: 'real', r: 3 },
+      { ti: 'integer', i: 0, tr: 'real', r: 0 },
+      { ti: 'integer', i: 2 ** 53 - 1, tr: 'real', r: 0.5 },
+      { ti: 'real', i: 2.5, tr: 'real', r: 7 },
+    ]);
+    expect(rows.some((row) => Object.is(row.i, -0) || Object.is(row.r, -0))).toBe(false);
   });
 
   test.each([

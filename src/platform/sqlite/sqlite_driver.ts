@@ -7,6 +7,8 @@ import Database from 'better-sqlite3';
 
 import {
   runWidth,
+  type RunManyOptions,
+  type SqlResultValues,
   type SqliteDatabase,
   type SqliteRunResult,
   type SqlRow,
@@ -36,6 +38,21 @@ function bindInto(
 ): (SqlValue | bigint)[] {
   into.length = 0;
   for (let i = start; i < start + count; i++) into.push(bindable(params[i]!));
+  return into;
+}
+
+/**
+ * `bindInto` for values whose numbers all go to INTEGER or REAL columns: a
+ * number is bound as it is (a REAL, which the column's affinity stores as an
+ * INTEGER when it is whole; -0 becomes 0 either way), so it costs no BigInt.
+ */
+function copyInto(
+  into: SqlValue[],
+  params: readonly SqlValue[],
+  start: number,
+  count: number,
+): SqlValue[] {
+  for (let i = 0; i < count; i++) into[i] = params[start + i]!;
   return into;
 }
 
@@ -98,12 +115,24 @@ class NodeSqliteDatabase implements SqliteDatabase {
    * The values go in as separate arguments: better-sqlite3 reads them faster
    * than the elements of one array argument.
    */
-  runMany(sql: string, runs: number, params: readonly SqlValue[]): Promise<number> {
+  runMany(
+    sql: string,
+    runs: number,
+    params: readonly SqlValue[],
+    options: RunManyOptions = {},
+  ): Promise<number> {
     return guarded(() => {
       const width = runWidth(runs, params);
       const statement = this.db.prepare(sql);
-      const bound: (SqlValue | bigint)[] = [];
       let changes = 0;
+      if (options.numbersForNumericColumns === true) {
+        const bound = new Array<SqlValue>(width);
+        for (let run = 0; run < runs; run++) {
+          changes += statement.run(...copyInto(bound, params, run * width, width)).changes;
+        }
+        return changes;
+      }
+      const bound: (SqlValue | bigint)[] = [];
       for (let run = 0; run < runs; run++) {
         changes += statement.run(...bindInto(bound, params, run * width, width)).changes;
       }
@@ -118,6 +147,20 @@ class NodeSqliteDatabase implements SqliteDatabase {
         .all(...bindInto([], params))
         .map(toRow),
     );
+  }
+
+  /** Through better-sqlite3's raw mode, which gives each row as a list. */
+  allValues(sql: string, params: readonly SqlValue[]): Promise<SqlResultValues> {
+    return guarded(() => {
+      const statement = this.db.prepare(sql).raw(true);
+      const rows = statement.all(...bindInto([], params)) as SqlValue[][];
+      for (const row of rows) {
+        for (let i = 0; i < row.length; i++) {
+          if (typeof row[i] === 'bigint') row[i] = readable(row[i]);
+        }
+      }
+      return { columns: statement.columns().map((c) => c.name), rows };
+    });
   }
 
   get(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined> {

@@ -4,6 +4,23 @@ export type SqlValue = number | string | null;
 /** One result row: column name to stored value. */
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
+/** A query's result as value lists: the column names and, per row, its values in their order. */
+export interface SqlResultValues {
+  readonly columns: readonly string[];
+  readonly rows: readonly (readonly SqlValue[])[];
+}
+
+/** How `runMany` may bind its parameters. */
+export interface RunManyOptions {
+  /**
+   * Every number of the parameters goes to a column declared INTEGER or REAL
+   * (never to a TEXT column or an untyped expression). Such a column's
+   * affinity stores a whole number as an INTEGER and a fraction as a REAL
+   * whatever the bound type, so the driver may bind each number as it is.
+   */
+  readonly numbersForNumericColumns?: boolean;
+}
+
 export interface SqliteRunResult {
   /** Rows changed by an INSERT, UPDATE or DELETE. */
   readonly changes: number;
@@ -27,9 +44,19 @@ export interface SqliteDatabase {
    * rejects with it: the runs before it stay unless the caller's transaction
    * is rolled back. A driver without it gets one `run` per run.
    */
-  runMany?(sql: string, runs: number, params: readonly SqlValue[]): Promise<number>;
+  runMany?(
+    sql: string,
+    runs: number,
+    params: readonly SqlValue[],
+    options?: RunManyOptions,
+  ): Promise<number>;
   /** Runs one query and returns every result row. */
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * `all` as value lists, which costs no object per row. A driver without it
+   * gets `all`, whose rows are turned into lists.
+   */
+  allValues?(sql: string, params: readonly SqlValue[]): Promise<SqlResultValues>;
   /** Runs one query and returns its first result row, if any. */
   get(sql: string, params: readonly SqlValue[]): Promise<SqlRow | undefined>;
   close(): Promise<void>;
