@@ -39,7 +39,7 @@ describe('theme', () => {
     ['"isDarkMode" true', { isDarkMode: true }, '#000000'],
   ])('%s', async (_case, prefs, background) => {
     await renderRoot(prefs);
-    expect(await screen.findByTestId('placeholder.DashboardScreen')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard')).toBeTruthy();
     expect(rootBackground()).toBe(background);
   });
 });
@@ -59,7 +59,7 @@ describe('language', () => {
 
   test('a stored language is used from the start', async () => {
     const { container } = await renderRoot({ lang: 'ky' });
-    await screen.findByTestId('placeholder.DashboardScreen');
+    await screen.findByTestId('dashboard');
     expect(container.read(appLocaleProvider)).toBe('ky');
     expect(container.read(appL10nHolderProvider).localeName).toBe('ky');
   });
@@ -67,23 +67,21 @@ describe('language', () => {
 
 test('a location no route takes shows the not-found page, whose action goes home', async () => {
   const { container } = await renderRoot({});
-  await screen.findByTestId('placeholder.DashboardScreen');
+  await screen.findByTestId('dashboard');
   const router = container.read(routerProvider);
   await act(async () => router.go('/dashboard/main/nowhere'));
   expect(await screen.findByTestId('notFound.title')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'На главную' })));
-  expect(await screen.findByTestId('placeholder.DashboardScreen')).toBeTruthy();
+  expect(await screen.findByTestId('dashboard')).toBeTruthy();
   expect(router.router.getState().location).toBe('/dashboard/main');
 });
 
 test('switching tabs keeps the other tab mounted, so it keeps its state', async () => {
   const { container } = await renderRoot({});
-  await screen.findByTestId('placeholder.DashboardScreen');
+  await screen.findByTestId('dashboard');
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Карта АЗС' })));
   expect(await screen.findByTestId('placeholder.MapPage')).toBeTruthy();
   expect(container.read(routerProvider).router.getState().location).toBe('/dashboard/map');
-  expect(
-    screen.getByTestId('placeholder.DashboardScreen', { includeHiddenElements: true }),
-  ).toBeTruthy();
-  expect(screen.queryByTestId('placeholder.DashboardScreen')).toBeNull();
+  expect(screen.getByTestId('dashboard', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('dashboard')).toBeNull();
 });

@@ -104,14 +104,8 @@ describe('startApp', () => {
   });
 
   test.each([
-    ['no session', {}, {}, 'placeholder.CodeRequestScreen', '/codeRequest'],
-    [
-      'a stored session',
-      { userIds: ['0'] },
-      { jwt0: 't' },
-      'placeholder.DashboardScreen',
-      '/dashboard/main',
-    ],
+    ['no session', {}, {}, 'codeRequest.screen', '/codeRequest'],
+    ['a stored session', { userIds: ['0'] }, { jwt0: 't' }, 'dashboard', '/dashboard/main'],
   ])('with %s "/" leads to the right page', async (_case, prefs, secure, testId, location) => {
     await makeStores(prefs, secure);
     const { view, container } = await startApp();

@@ -19,26 +19,23 @@ describe('opening the app at "/"', () => {
     {
       name: 'without a stored session it lands on sign-in',
       session: null,
-      screen: 'CodeRequestScreen',
+      testId: 'codeRequest.screen',
       path: '/codeRequest',
     },
     {
       name: 'with a stored user id and token it lands on the dashboard main tab',
       session: { userId: '0', token: 'demo-token' },
-      screen: 'DashboardScreen',
+      testId: 'dashboard',
       path: '/dashboard/main',
     },
   ];
 
-  for (const { name, session, screen, path } of cases) {
+  for (const { name, session, testId, path } of cases) {
     app.test(name, async ({ page, context }) => {
       if (session) await seedSignedInSession(context, session);
       await gotoApp(page, '/');
 
-      await page
-        .getByText(screen, { exact: true })
-        .waitFor({ state: 'visible', timeout: APP_START_TIMEOUT_MS });
-      await page.getByTestId(`placeholder.${screen}`).waitFor({ state: 'visible', timeout: 5_000 });
+      await page.getByTestId(testId).waitFor({ state: 'visible', timeout: APP_START_TIMEOUT_MS });
       await waitForPath(page, path);
     });
   }

@@ -4,13 +4,19 @@ import type { ScreenName } from '../utils/route_tree';
 
 import type { PageProps } from './_common/page_props';
 import { placeholderPage } from './_common/placeholder_page';
+import { CodeConfirmScreen } from './auth/code_confirm_screen';
+import { CodeRequestScreen } from './auth/code_request_screen';
+import { LoginUsingPasswordScreen } from './auth/login_using_password_screen';
+import { DashboardScreen } from './dashboard/dashboard_screen';
+import { AppNotificationDetailsScreen } from './notifications/app_notification_details_screen';
+import { AppNotificationsScreen } from './notifications/app_notifications_screen';
 
 /** The screen of every route. Screens not built yet show their name. */
 export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = {
-  CodeRequestScreen: placeholderPage('CodeRequestScreen'),
-  LoginUsingPasswordScreen: placeholderPage('LoginUsingPasswordScreen'),
-  CodeConfirmScreen: placeholderPage('CodeConfirmScreen'),
-  DashboardScreen: placeholderPage('DashboardScreen'),
+  CodeRequestScreen,
+  LoginUsingPasswordScreen,
+  CodeConfirmScreen,
+  DashboardScreen,
   DeliveryOrdersListScreen: placeholderPage('DeliveryOrdersListScreen'),
   CreateOrderToOilDeliveryScreen: placeholderPage('CreateOrderToOilDeliveryScreen'),
   OrderDetailsScreen: placeholderPage('OrderDetailsScreen'),
@@ -18,8 +24,8 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   FuelCardsScreenTransactionsHistory: placeholderPage('FuelCardsScreenTransactionsHistory'),
   CardDetailsPage: placeholderPage('CardDetailsPage'),
   StatusesDetailsPage: placeholderPage('StatusesDetailsPage'),
-  AppNotificationsScreen: placeholderPage('AppNotificationsScreen'),
-  AppNotificationDetailsScreen: placeholderPage('AppNotificationDetailsScreen'),
+  AppNotificationsScreen,
+  AppNotificationDetailsScreen,
   NewsScreen: placeholderPage('NewsScreen'),
   NewsDetailsScreen: placeholderPage('NewsDetailsScreen'),
   SupportScreen: placeholderPage('SupportScreen'),

@@ -1,4 +1,5 @@
-import { family, Notifier, notifierProvider } from '../../utils/providers/provider';
+import { family, Notifier, notifierProvider, type Ref } from '../../utils/providers/provider';
+import { sessionEpochProvider } from '../../utils/session_epoch';
 
 /** The kinds of barcode the server issues, each from its own operation. */
 export enum BarcodeTypeEnum {
@@ -18,17 +19,40 @@ export interface BarcodeKey {
   readonly fuelCardId: number | null;
 }
 
+/** The text that names a key in provider names: "transactions, none", "fuelCard, 7". */
+export function barcodeKeyText(key: BarcodeKey): string {
+  return `${key.kind}, ${key.fuelCardId === null ? 'none' : String(key.fuelCardId)}`;
+}
+
+/** How long a barcode counts as valid after it was fetched, on the device clock. */
+export const barcodeValidityMs = 270_000;
+
+/** The same in whole seconds: the full length of the countdown bar. */
+export const barcodeValiditySeconds = barcodeValidityMs / 1000;
+
+/**
+ * The whole seconds (rounded towards zero) from `now` until the barcode
+ * fetched at `fetchedAt` expires, kept within 0..270; 0 before any fetch.
+ */
+export function barcodeSecondsLeft(fetchedAt: number | null, now: number): number {
+  if (fetchedAt === null) return 0;
+  const seconds = Math.trunc((fetchedAt + barcodeValidityMs - now) / 1000);
+  return Math.min(Math.max(seconds, 0), barcodeValiditySeconds);
+}
+
 /**
  * When the barcode of one key was last fetched, in milliseconds since the
  * epoch; null before the first fetch. Setting it to 0 marks the barcode as
- * expired, so the next sheet fetches a fresh one.
+ * expired, so the next sheet fetches a fresh one. It belongs to the signed-in
+ * customer: the end of a session sets it back to null.
  */
 export class CountdownForBarcode extends Notifier<number | null> {
   constructor(readonly key: BarcodeKey) {
     super();
   }
 
-  build(): number | null {
+  build(ref: Ref): number | null {
+    ref.watch(sessionEpochProvider);
     return null;
   }
 }
@@ -40,5 +64,5 @@ export const countdownForBarcodeProvider = family(
     notifierProvider<CountdownForBarcode, number | null>(name, () => new CountdownForBarcode(key), {
       keepAlive: true,
     }),
-  (key) => `${key.kind}, ${key.fuelCardId === null ? 'none' : String(key.fuelCardId)}`,
+  barcodeKeyText,
 );

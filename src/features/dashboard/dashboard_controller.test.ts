@@ -12,6 +12,7 @@ import { readFixture } from '../../rest/test_support/json_fixture';
 import { dashboardJson, envelopeJson } from '../../rest/test_support/wire_fixtures';
 import { type FlashType, flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { ProviderContainer } from '../../utils/providers/container';
+import { sessionEpochProvider } from '../../utils/session_epoch';
 import { prefsProvider } from '../../utils/startup_providers';
 
 import { dashboardControllerProvider } from './dashboard_controller';
@@ -48,6 +49,7 @@ async function controllerWith(lastUpdate: number | null, dashboard: RestClient['
     if (next) messages.push(next);
   });
   return {
+    container,
     controller: container.read(dashboardControllerProvider.notifier),
     client,
     messages,
@@ -121,5 +123,64 @@ describe('failures are shown and leave the time as it was', () => {
     expect(await storedUserIds()).toEqual([42]);
     expect(lastUpdate()).toBe(now - 60_000);
     expect(messages.some((message) => message.message === 'Успешно обновлено')).toBe(false);
+  });
+});
+
+test('an answer without a last transaction leaves the stored transactions alone', async () => {
+  const bare = readFixture(
+    DashboardResponse.fromJson,
+    envelopeJson(dashboardJson({ last_transaction: null })),
+  );
+  const { controller, lastUpdate, storedUserIds, storedTransactionIds } = await controllerWith(
+    null,
+    async () => answer,
+  );
+  await controller.maybeRefresh();
+  jest.setSystemTime(now + 1_000);
+  await controller.storeDashboard(bare);
+  expect(await storedUserIds()).toEqual([42]);
+  expect(await storedTransactionIds()).toEqual([501]);
+  expect(lastUpdate()).toBe(now + 1_000);
+});
+
+test('an answer that arrives after the session ended is dropped', async () => {
+  let deliver: (value: DashboardResponse) => void = () => undefined;
+  const {
+    container: scope,
+    controller,
+    messages,
+    lastUpdate,
+    storedUserIds,
+  } = await controllerWith(
+    null,
+    () =>
+      new Promise<DashboardResponse>((resolve) => {
+        deliver = resolve;
+      }),
+  );
+  const refresh = controller.maybeRefresh();
+  await Promise.resolve();
+  scope.read(sessionEpochProvider.notifier).end();
+  deliver(answer);
+  await refresh;
+  expect(await storedUserIds()).toEqual([]);
+  expect(lastUpdate()).toBeUndefined();
+  expect(messages).toEqual([]);
+});
+
+describe('marking the password', () => {
+  test.each([
+    ['a stored row gets it', true, [true]],
+    ['without a stored row nothing changes', false, []],
+  ])('%s', async (_case, hasRow, marks) => {
+    const noPassword = readFixture(
+      DashboardResponse.fromJson,
+      envelopeJson(dashboardJson({ has_password: false })),
+    );
+    const { controller } = await controllerWith(null, async () => noPassword);
+    if (hasRow) await controller.storeDashboard(noPassword);
+    await controller.setHavePassword();
+    const rows = await store.db.select(store.db.dashboards).get();
+    expect(rows.map((row) => row.isPassword)).toEqual(marks);
   });
 });

@@ -64,7 +64,7 @@ async function renderRoot(prefs: Record<string, unknown>) {
       <RootApp />
     </AppScopes>,
   );
-  await screen.findByTestId('placeholder.DashboardScreen');
+  await screen.findByTestId('dashboard');
   return { container, stores };
 }
 

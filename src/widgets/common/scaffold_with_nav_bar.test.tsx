@@ -144,6 +144,11 @@ describe('system back', () => {
 });
 
 describe('central button', () => {
+  const loyaltyCaption = {
+    GeneratedBarcode: 'Покажите кассиру\nдля начисления или списания\nбаллов',
+    GeneratedBarcodeWithBonus: 'Код для оператора:',
+  };
+
   test.each([
     ['no stored row', 'GeneratedBarcode', null],
     [
@@ -170,7 +175,8 @@ describe('central button', () => {
     await renderShell({ row });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Показать мой QR' })));
     expect(screen.getByTestId(`barcodeSheet.${sheet}`)).toBeTruthy();
-    expect(screen.getByTestId('barcodeSheet.kind').props.children).toBe('transactions');
+    // Each sheet names the loyalty barcode in its own words.
+    expect(screen.getByText(loyaltyCaption[sheet as keyof typeof loyaltyCaption])).toBeTruthy();
   });
 
   test('the sheet follows a new row while it is open', async () => {

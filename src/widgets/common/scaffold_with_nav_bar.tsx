@@ -31,10 +31,7 @@ import { AsyncValue } from '../../utils/providers/async_value';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { pushRedirectLocation } from '../../utils/push_redirect_location';
 import { routerProvider } from '../../utils/router';
-import {
-  GeneratedBarcodePlaceholder,
-  type GeneratedBarcodeSheet,
-} from '../barcodes/generated_barcode_placeholder';
+import { LoyaltyBarcodeSheet, type GeneratedBarcodeSheet } from '../barcodes/loyalty_barcode_sheet';
 
 import { AppDrawer } from './app_drawer';
 import { useAppTheme } from './app_theme';
@@ -243,10 +240,7 @@ export function ScaffoldWithNavBar({
         onClose={closeBarcodeSheet}
         barrierColor={colorWithOpacity(theme.colors.onBackground, 0.44)}
       >
-        <GeneratedBarcodePlaceholder
-          sheet={barcodeSheetFor(row)}
-          kind={BarcodeTypeEnum.transactions}
-        />
+        {barcodeSheetOpen ? <LoyaltyBarcodeSheet sheet={barcodeSheetFor(row)} /> : null}
       </ModalBottomSheet>
     </View>
   );

@@ -1,0 +1,150 @@
+import { DefaultTextField, F1F1F1BorderWrap, SvgIconButton } from 'kesta_ui';
+import React, { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import IcPasswordEye from '../../../assets/icons/ic_password_eye.svg';
+import IcPasswordEyeClosed from '../../../assets/icons/ic_password_eye_closed.svg';
+import { argb } from '../../constants/themes';
+import { codeResendAvailableProvider } from '../../features/otp/code_resend_available';
+import { loginControllerProvider } from '../../features/otp/login_controller';
+import { requestCodeControllerProvider } from '../../features/otp/request_code_controller';
+import { useAppL10n } from '../../generated/l10n/l10n_scope';
+import { AppRoutes } from '../../utils/app_routes';
+import { appLogger } from '../../utils/logger';
+import { useContainer } from '../../utils/providers/provider_scope';
+import { routerProvider } from '../../utils/router';
+import { jwtTokenProvider } from '../../utils/session_store';
+import { useAppTheme } from '../../widgets/common/app_theme';
+import { BottomGap, TopGap } from '../../widgets/common/gaps';
+import { KestaAppBar } from '../../widgets/common/kesta_app_bar';
+import { textStyleOf } from '../../widgets/common/text_styles';
+import type { PageProps } from '../_common/page_props';
+
+import { SignInButton } from './sign_in_button';
+
+const grey = argb(0xff838383);
+
+/** The shortest password that may be sent. */
+export const minimumPasswordLength = 8;
+
+/** Sign-in with a password for a known number, or with an SMS code instead. */
+export function LoginUsingPasswordScreen(_props: PageProps): React.JSX.Element {
+  const theme = useAppTheme();
+  const l10n = useAppL10n();
+  const container = useContainer();
+  const [password, setPassword] = useState('');
+  const [shown, setShown] = useState(false);
+
+  const signIn = async () => {
+    const answer = await container
+      .read(loginControllerProvider.notifier)
+      .loginWithPassword(password);
+    if (answer === null) return;
+    await container.read(jwtTokenProvider.notifier).storeTokenForUser(answer.data.apiToken);
+    container.read(routerProvider).go('/');
+  };
+
+  const signInWithCode = async () => {
+    const sent = await container
+      .read(requestCodeControllerProvider.notifier)
+      .requestCode({ neverAskPassword: true });
+    if (sent !== true) return;
+    container
+      .read(codeResendAvailableProvider.notifier)
+      .sentNow()
+      .catch((error: unknown) => appLogger.warn('code wait', error));
+    container.read(routerProvider).go(AppRoutes.codeConfirmPathNewUser());
+  };
+
+  return (
+    <View
+      testID="loginUsingPassword.screen"
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
+      <TopGap color={theme.appBar.background} />
+      <KestaAppBar testID="loginUsingPassword.appBar" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text
+          accessibilityRole="header"
+          style={textStyleOf(theme.text.titleMedium, {
+            weight: '700',
+            color: theme.colors.onBackground,
+          })}
+        >
+          {l10n.password}
+        </Text>
+        <View style={styles.gap8} />
+        <Text style={textStyleOf(theme.text.labelMedium, { color: grey })}>
+          {l10n.type_password}
+        </Text>
+        <View style={styles.gap24} />
+        <F1F1F1BorderWrap>
+          <DefaultTextField
+            testID="loginUsingPassword.password"
+            value={password}
+            labelText={l10n.password}
+            hintText={l10n.type_password}
+            onChanged={setPassword}
+            keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
+            obscureText={!shown}
+            obscuringCharacter="*"
+            autofocus
+            suffix={
+              <SvgIconButton
+                testID="loginUsingPassword.eye"
+                source={shown ? IcPasswordEye : IcPasswordEyeClosed}
+                width={24}
+                height={24}
+                accessibilityLabel={l10n.password}
+                onPress={() => setShown((value) => !value)}
+              />
+            }
+          />
+        </F1F1F1BorderWrap>
+        <View style={styles.gap16} />
+        <Pressable
+          testID="loginUsingPassword.smsCode"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.login_using_code_from_sms}
+          onPress={() => {
+            signInWithCode().catch((error: unknown) => appLogger.error('code instead', error));
+          }}
+          style={styles.textButton}
+        >
+          <Text
+            style={textStyleOf(theme.text.labelMedium, {
+              weight: '500',
+              color: theme.colors.primary,
+            })}
+          >
+            {l10n.login_using_code_from_sms}
+          </Text>
+        </Pressable>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <SignInButton
+          testID="loginUsingPassword.next"
+          label={l10n.next}
+          onPress={
+            password.length >= minimumPasswordLength
+              ? () => {
+                  signIn().catch((error: unknown) => appLogger.error('password sign-in', error));
+                }
+              : undefined
+          }
+        />
+        <BottomGap />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 16 },
+  textButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+});

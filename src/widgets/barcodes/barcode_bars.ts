@@ -1,0 +1,62 @@
+import encoders from 'jsbarcode/bin/barcodes';
+
+/** The symbologies the barcode view draws. */
+export type BarcodeFormat = 'EAN13' | 'CODE39';
+
+/** Modules of blank space kept on either side of the bars, so that scanners find the edges. */
+export const quietZoneModules = 10;
+
+function encodeWith(
+  encoder: (typeof encoders)[keyof typeof encoders],
+  text: string,
+  options: Record<string, unknown>,
+): string | null {
+  try {
+    const symbol = new encoder(text, options);
+    if (!symbol.valid()) return null;
+    const encoded = symbol.encode();
+    const parts = Array.isArray(encoded) ? encoded : [encoded];
+    return parts.map((part) => part.data).join('');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The modules of `text` as a barcode of `format`, one character per module
+ * ("1" bar, "0" space); null when the text cannot be drawn at all.
+ *
+ * EAN-13 takes exactly thirteen digits whose last one is the right check
+ * digit. Any other text asked for as EAN-13 is drawn as Code 128, which
+ * carries the text unchanged, rather than as a symbol with a check digit
+ * the text does not have.
+ */
+export function barcodeModules(text: string, format: BarcodeFormat): string | null {
+  if (format === 'CODE39') return encodeWith(encoders.CODE39, text, {});
+  if (/^[0-9]{13}$/.test(text)) {
+    const ean = encodeWith(encoders.EAN13, text, { flat: true });
+    if (ean !== null) return ean;
+  }
+  return text === '' ? null : encodeWith(encoders.CODE128, text, {});
+}
+
+/** A bar: where it starts and how many modules wide it is. */
+export interface BarRun {
+  readonly start: number;
+  readonly width: number;
+}
+
+/** The bars of a module string, each run of "1" as one bar. */
+export function barRuns(modules: string): BarRun[] {
+  const runs: BarRun[] = [];
+  let start = -1;
+  for (let index = 0; index <= modules.length; index += 1) {
+    const isBar = modules[index] === '1';
+    if (isBar && start < 0) start = index;
+    if (!isBar && start >= 0) {
+      runs.push({ start, width: index - start });
+      start = -1;
+    }
+  }
+  return runs;
+}
