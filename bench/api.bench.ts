@@ -10,51 +10,26 @@ import { DashboardResponse, TransactionResponse } from '../src/rest/dtos/dashboa
 import { GasStationsResponse } from '../src/rest/dtos/station_dtos';
 import { type JsonObject, parseJsonText } from '../src/rest/json_reading';
 
-function print(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
+import { print, stationWireList, transactionWireList } from './bench_wire';
 
 function envelope(data: unknown): string {
   return JSON.stringify({ status: 'success', message: '', data, request_id: 'bench' });
 }
 
 function stationsText(count: number): string {
-  const list = Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    photo: i % 3 === 0 ? null : `stations/${i}.jpg`,
-    name: `Brenmoor ${i}`,
-    region_id: (i % 7) + 1,
-    city_id: (i % 31) + 1,
-    locality_id: (i % 97) + 1,
-    address: `Chui avenue ${i}`,
-    start_day: '08:00',
-    finish_day: '22:00',
-    phone: `+996 (312) ${String(i).padStart(6, '0')}`,
-    longitude: `74.${i}`,
-    latitude: `42.${i}`,
-    active: i % 5 !== 0,
+  const list = stationWireList(count, (i) => ({
     created_at: '2023-01-01T10:00:00.000000Z',
     updated_at: i % 2 === 0 ? '' : '2024-02-03 04:05:06',
-    station_id: i % 4 === 0 ? null : i,
   }));
   return envelope({ petrolStations: list });
 }
 
 function transactionsText(count: number): string {
-  const list = Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    transaction_type: (i % 6) + 1,
-    amount: i * 10,
-    bar_code: `2${String(i).padStart(12, '0')}`,
-    order_id: `order-${i}`,
-    source: i % 3,
-    source_amount: i * 100,
-    percent: i % 10,
+  const list = transactionWireList(count, (i) => ({
     price: 6_250,
     volume: 40_000 + i,
     product_type: 'AI-95',
     comment: i % 2 === 0 ? '' : 'refill',
-    rated: i % 6,
     bonus_fuel_volume: i % 3 === 0 ? null : i,
     updated_at: `2024-03-${String((i % 28) + 1).padStart(2, '0')}T08:00:00Z`,
   }));

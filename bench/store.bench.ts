@@ -21,13 +21,11 @@ import { TransactionResponse } from '../src/rest/dtos/dashboard_dtos';
 import { GasStationsResponse } from '../src/rest/dtos/station_dtos';
 import type { Subscribable } from '../src/utils/providers/provider';
 
+import { print, stationWireList, transactionWireList } from './bench_wire';
+
 const rounds = 5;
 const folder = mkdtempSync(join(tmpdir(), 'ovanto-bench-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
-function print(line: string): void {
-  process.stdout.write(`${line}\n`);
-}
 
 /** Local date-time texts as the server sends them. */
 function localText(date: Date): string {
@@ -40,45 +38,22 @@ function localText(date: Date): string {
 
 /** A station-list answer, read by the API client's record from its JSON. */
 function stations(count: number): GasStationsResponse {
-  const petrolStations = Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    photo: i % 3 === 0 ? null : `stations/${i}.jpg`,
-    name: `Brenmoor ${i}`,
-    region_id: (i % 7) + 1,
-    city_id: (i % 31) + 1,
-    locality_id: (i % 97) + 1,
-    address: `Chui avenue ${i}`,
-    start_day: '08:00',
-    finish_day: '22:00',
-    phone: `+996 (312) ${String(i).padStart(6, '0')}`,
-    longitude: `74.${i}`,
-    latitude: `42.${i}`,
-    active: i % 5 !== 0,
+  const petrolStations = stationWireList(count, (i) => ({
     created_at: localText(new Date(2023, 0, 1 + (i % 300))),
     updated_at: i % 2 === 0 ? '' : localText(new Date(2024, 0, 1 + (i % 300))),
-    station_id: i % 4 === 0 ? null : i,
   }));
   return GasStationsResponse.fromJson(envelopeJson({ petrolStations }));
 }
 
 /** A range answer, read by the API client's record from its JSON. */
 function transactions(count: number): TransactionResponse {
-  const list = Array.from({ length: count }, (_, i) => ({
-    id: i + 1,
-    transaction_type: (i % 6) + 1,
-    amount: i * 10,
-    bar_code: `2${String(i).padStart(12, '0')}`,
-    order_id: `order-${i}`,
-    source: i % 3,
-    source_amount: i * 100,
-    percent: i % 10,
+  const list = transactionWireList(count, (i) => ({
     price: 6500 + (i % 50),
     volume: 1000 + i,
     product_type: i % 2 === 0 ? 'AI-92' : 'AI-95',
     comment: i % 9 === 0 ? '' : `refill ${i}`,
-    rated: i % 6,
-    updated_at: i % 11 === 0 ? '' : localText(new Date(2024, 2, 1, 0, 0, i % 86_400)),
     bonus_fuel_volume: i % 4 === 0 ? null : i,
+    updated_at: i % 11 === 0 ? '' : localText(new Date(2024, 2, 1, 0, 0, i % 86_400)),
   }));
   return TransactionResponse.fromJson(envelopeJson({ transactions: list }));
 }
@@ -169,6 +144,32 @@ function firstValue(source: Subscribable<unknown>): Promise<unknown> {
   });
 }
 
+type DaoWriteResult = Awaited<ReturnType<typeof timeDaoWrite>>;
+
+/**
+ * Runs the DAO write and the plain loop `rounds` times each, prints their
+ * medians and gives the checks of the last DAO round.
+ */
+async function measureRounds(
+  name: string,
+  daoRound: () => Promise<DaoWriteResult>,
+  plainRound: () => number,
+): Promise<DaoWriteResult> {
+  const dao: number[] = [];
+  const plain: number[] = [];
+  const reads: number[] = [];
+  let last: DaoWriteResult | undefined;
+  for (let round = 0; round < rounds; round++) {
+    const result = await daoRound();
+    dao.push(result.elapsed);
+    reads.push(result.read);
+    last = result;
+    plain.push(plainRound());
+  }
+  report(name, dao, plain, reads, last!);
+  return last!;
+}
+
 describe('bulk writes of the local store', () => {
   test('5,000-station store', async () => {
     const answer = stations(5_000);
@@ -177,22 +178,16 @@ describe('bulk writes of the local store', () => {
     const columns = [...companions[0]!.toColumns().keys()];
     const values = companions.map((c) => [...c.toColumns().values()].map((v) => v.sqlValue));
 
-    const dao: number[] = [];
-    const plain: number[] = [];
-    const reads: number[] = [];
-    let last = { notifications: 0, reEmissions: 0, target: '' };
-    for (let round = 0; round < rounds; round++) {
-      const result = await timeDaoWrite(
-        (db) => db.petrolStations,
-        (db) => db.petrolStationsDao.watchAll(),
-        (db) => db.petrolStationsDao.store(answer),
-      );
-      dao.push(result.elapsed);
-      reads.push(result.read);
-      last = result;
-      plain.push(plainLoop(probe.petrolStations, values, columns));
-    }
-    report('stations store (5,000 rows)', dao, plain, reads, last);
+    const last = await measureRounds(
+      'stations store (5,000 rows)',
+      () =>
+        timeDaoWrite(
+          (db) => db.petrolStations,
+          (db) => db.petrolStationsDao.watchAll(),
+          (db) => db.petrolStationsDao.store(answer),
+        ),
+      () => plainLoop(probe.petrolStations, values, columns),
+    );
     expect([last.notifications, last.reEmissions]).toEqual([1, 1]);
   });
 
@@ -208,22 +203,16 @@ describe('bulk writes of the local store', () => {
       params: ids,
     };
 
-    const dao: number[] = [];
-    const plain: number[] = [];
-    const reads: number[] = [];
-    let last = { notifications: 0, reEmissions: 0, target: '' };
-    for (let round = 0; round < rounds; round++) {
-      const result = await timeDaoWrite(
-        (db) => db.transactions,
-        (db) => db.transactionsDao.watchAll(),
-        (db) => db.transactionsDao.storeFromResponseOrThrow(answer),
-      );
-      dao.push(result.elapsed);
-      reads.push(result.read);
-      last = result;
-      plain.push(plainLoop(probe.transactions, values, columns, deleteSql));
-    }
-    report('transactions range sync (10,000 rows)', dao, plain, reads, last);
+    const last = await measureRounds(
+      'transactions range sync (10,000 rows)',
+      () =>
+        timeDaoWrite(
+          (db) => db.transactions,
+          (db) => db.transactionsDao.watchAll(),
+          (db) => db.transactionsDao.storeFromResponseOrThrow(answer),
+        ),
+      () => plainLoop(probe.transactions, values, columns, deleteSql),
+    );
     expect([last.notifications, last.reEmissions]).toEqual([1, 1]);
   });
 });

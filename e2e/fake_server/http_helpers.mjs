@@ -65,6 +65,35 @@ export function requireCustomer(request, state) {
   return { customer };
 }
 
+/**
+ * The customer's profile keys that the code confirmation and the dashboard
+ * answer alike; each answer adds its own keys and may replace "group" and
+ * "last_transaction".
+ */
+export function customerProfile(customer) {
+  return {
+    user_id: customer.id,
+    is_delivery: customer.isDelivery,
+    is_loan: customer.isLoan,
+    balance: customer.balance,
+    blocked_balance: customer.blockedBalance,
+    status: customer.rank,
+    point_for_liter: customer.pointForLiter,
+    fuel_amount: customer.fuelAmount,
+    phone: customer.phone,
+    first_name: customer.firstName,
+    last_name: customer.lastName,
+    middle_name: customer.middleName,
+    email: customer.email,
+    group: null,
+    is_fuel_card: customer.isFuelCard,
+    last_transaction: null,
+    is_lottery: customer.isLottery,
+    is_alpha_fuel_card: customer.isAlphaFuelCard,
+    is_new_message: false,
+  };
+}
+
 /** Reads a request body in full; gives up past `limit` bytes. */
 export function readBody(req, limit = 20 * 1024 * 1024) {
   return new Promise((resolve, reject) => {

@@ -5,7 +5,7 @@
  * body with a missing, extra or mistyped key is a 400, so a browser test sees
  * a wrong wire shape at once.
  */
-import { failure, ok, refused } from '../http_helpers.mjs';
+import { customerProfile, failure, ok, refused } from '../http_helpers.mjs';
 import { DEMO_SMS_CODE } from '../seed/customers.mjs';
 
 const PHONE = /^996\d{9}$/;
@@ -43,28 +43,7 @@ function customerByPhone(state, phone) {
 
 /** The customer's profile and session token, as the code confirmation answers it. */
 function confirmData(customer) {
-  return {
-    user_id: customer.id,
-    is_delivery: customer.isDelivery,
-    is_loan: customer.isLoan,
-    balance: customer.balance,
-    blocked_balance: customer.blockedBalance,
-    status: customer.rank,
-    point_for_liter: customer.pointForLiter,
-    fuel_amount: customer.fuelAmount,
-    phone: customer.phone,
-    first_name: customer.firstName,
-    last_name: customer.lastName,
-    middle_name: customer.middleName,
-    email: customer.email,
-    group: null,
-    is_fuel_card: customer.isFuelCard,
-    last_transaction: null,
-    is_lottery: customer.isLottery,
-    is_alpha_fuel_card: customer.isAlphaFuelCard,
-    is_new_message: false,
-    api_token: customer.token,
-  };
+  return { ...customerProfile(customer), api_token: customer.token };
 }
 
 /** A customer made by registration: no money yet, everything else as a new account has it. */

@@ -2,7 +2,7 @@
  * The customer's dashboard and refill history, in the wire shapes the app
  * reads: GET /v1/dashboard and POST /v1/transactions/from-range.
  */
-import { ok, refused, requireCustomer } from '../http_helpers.mjs';
+import { customerProfile, ok, refused, requireCustomer } from '../http_helpers.mjs';
 
 function transactionsOf(state, customer) {
   return state.transactions?.[customer.id] ?? [];
@@ -13,27 +13,11 @@ export function dashboardData(state, customer) {
   const loyalty = state.loyalty?.[customer.id] ?? {};
   const last = transactionsOf(state, customer)[0] ?? null;
   return {
-    user_id: customer.id,
-    is_delivery: customer.isDelivery,
-    is_loan: customer.isLoan,
+    ...customerProfile(customer),
     has_password: customer.password !== null,
-    balance: customer.balance,
     gift_fuel_volume: loyalty.giftFuelVolume ?? null,
-    blocked_balance: customer.blockedBalance,
-    status: customer.rank,
-    point_for_liter: customer.pointForLiter,
-    fuel_amount: customer.fuelAmount,
-    phone: customer.phone,
-    first_name: customer.firstName,
-    last_name: customer.lastName,
-    middle_name: customer.middleName,
-    email: customer.email,
     group: loyalty.group ? { name: loyalty.group } : null,
-    is_fuel_card: customer.isFuelCard,
     last_transaction: last,
-    is_lottery: customer.isLottery,
-    is_alpha_fuel_card: customer.isAlphaFuelCard,
-    is_new_message: false,
     is_gift_referrals: loyalty.isGiftReferrals ?? null,
     is_sms_subscribe: loyalty.isSmsSubscribe ?? null,
   };

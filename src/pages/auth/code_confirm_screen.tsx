@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../constants/themes';
 import { codeResendAvailableProvider, mmSS } from '../../features/otp/code_resend_available';
 import { confirmControllerProvider } from '../../features/otp/confirm_controller';
 import { requestCodeControllerProvider } from '../../features/otp/request_code_controller';
@@ -22,10 +21,10 @@ import { KestaAppBar } from '../../widgets/common/kesta_app_bar';
 import { textStyleOf } from '../../widgets/common/text_styles';
 import type { PageProps } from '../_common/page_props';
 
+import { AuthHeading } from './auth_heading';
 import { CodeBoxes, codeBoxCount } from './code_boxes';
 import { useResendTicker } from './use_resend_ticker';
 
-const grey = argb(0xff838383);
 const emptyBoxes: readonly string[] = Array.from({ length: codeBoxCount }, () => '');
 
 /**
@@ -125,19 +124,7 @@ export function CodeConfirmScreen({ page }: PageProps): React.JSX.Element {
         }}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text
-          accessibilityRole="header"
-          style={textStyleOf(theme.text.titleMedium, {
-            weight: '700',
-            color: theme.colors.onBackground,
-          })}
-        >
-          {l10n.type_code}
-        </Text>
-        <View style={styles.gap8} />
-        <Text style={textStyleOf(theme.text.labelMedium, { color: grey })}>
-          {l10n.code_was_sent_to}
-        </Text>
+        <AuthHeading title={l10n.type_code} subtitle={l10n.code_was_sent_to} />
         <Text
           testID="codeConfirm.phone"
           style={textStyleOf(theme.text.labelMedium, {
@@ -219,6 +206,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
   resend: { textAlign: 'center' },
   resendButton: { minHeight: 48, justifyContent: 'center' },
-  gap8: { height: 8 },
   gap24: { height: 24 },
 });

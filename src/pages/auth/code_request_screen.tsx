@@ -29,12 +29,13 @@ import { appLogger } from '../../utils/logger';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';
 import { useAppTheme } from '../../widgets/common/app_theme';
+import { FilledButton } from '../../widgets/common/filled_button';
 import { BottomGap } from '../../widgets/common/gaps';
 import { textStyleOf } from '../../widgets/common/text_styles';
 import type { PageProps } from '../_common/page_props';
 
+import { AuthHeading } from './auth_heading';
 import { LanguageSegments } from './language_segments';
-import { SignInButton } from './sign_in_button';
 import { useResendTicker } from './use_resend_ticker';
 
 const screenColour = argb(0xffe3020d);
@@ -101,19 +102,7 @@ function CodeRequestSheet(): React.JSX.Element {
       testID="codeRequest.sheet"
       style={[styles.sheet, { backgroundColor: theme.colors.background }]}
     >
-      <Text
-        accessibilityRole="header"
-        style={textStyleOf(theme.text.titleMedium, {
-          weight: '700',
-          color: theme.colors.onBackground,
-        })}
-      >
-        {l10n.type_phone_number}
-      </Text>
-      <View style={styles.gap8} />
-      <Text style={textStyleOf(theme.text.labelMedium, { color: argb(0xff838383) })}>
-        {l10n.type_phone_number_subtitle}
-      </Text>
+      <AuthHeading title={l10n.type_phone_number} subtitle={l10n.type_phone_number_subtitle} />
       <View style={styles.gap24} />
       <BlueBoxWrap isRaised={false}>
         <NumberTextField
@@ -209,7 +198,7 @@ function NextButton(): React.JSX.Element {
   };
 
   return (
-    <SignInButton
+    <FilledButton
       testID="codeRequest.next"
       label={label}
       onPress={onPress}
@@ -230,7 +219,6 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   agreement: { textAlign: 'center' },
-  gap8: { height: 8 },
   gap12: { height: 12 },
   gap16: { height: 16 },
   gap24: { height: 24 },

@@ -4,7 +4,6 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import IcPasswordEye from '../../../assets/icons/ic_password_eye.svg';
 import IcPasswordEyeClosed from '../../../assets/icons/ic_password_eye_closed.svg';
-import { argb } from '../../constants/themes';
 import { codeResendAvailableProvider } from '../../features/otp/code_resend_available';
 import { loginControllerProvider } from '../../features/otp/login_controller';
 import { requestCodeControllerProvider } from '../../features/otp/request_code_controller';
@@ -15,14 +14,13 @@ import { useContainer } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';
 import { jwtTokenProvider } from '../../utils/session_store';
 import { useAppTheme } from '../../widgets/common/app_theme';
+import { FilledButton } from '../../widgets/common/filled_button';
 import { BottomGap, TopGap } from '../../widgets/common/gaps';
 import { KestaAppBar } from '../../widgets/common/kesta_app_bar';
 import { textStyleOf } from '../../widgets/common/text_styles';
 import type { PageProps } from '../_common/page_props';
 
-import { SignInButton } from './sign_in_button';
-
-const grey = argb(0xff838383);
+import { AuthHeading } from './auth_heading';
 
 /** The shortest password that may be sent. */
 export const minimumPasswordLength = 8;
@@ -64,19 +62,7 @@ export function LoginUsingPasswordScreen(_props: PageProps): React.JSX.Element {
       <TopGap color={theme.appBar.background} />
       <KestaAppBar testID="loginUsingPassword.appBar" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text
-          accessibilityRole="header"
-          style={textStyleOf(theme.text.titleMedium, {
-            weight: '700',
-            color: theme.colors.onBackground,
-          })}
-        >
-          {l10n.password}
-        </Text>
-        <View style={styles.gap8} />
-        <Text style={textStyleOf(theme.text.labelMedium, { color: grey })}>
-          {l10n.type_password}
-        </Text>
+        <AuthHeading title={l10n.password} subtitle={l10n.type_password} />
         <View style={styles.gap24} />
         <F1F1F1BorderWrap>
           <DefaultTextField
@@ -122,7 +108,7 @@ export function LoginUsingPasswordScreen(_props: PageProps): React.JSX.Element {
         </Pressable>
       </ScrollView>
       <View style={styles.bottom}>
-        <SignInButton
+        <FilledButton
           testID="loginUsingPassword.next"
           label={l10n.next}
           onPress={
@@ -144,7 +130,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
   bottom: { paddingHorizontal: 24, paddingBottom: 16 },
   textButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
-  gap8: { height: 8 },
   gap16: { height: 16 },
   gap24: { height: 24 },
 });

@@ -20,10 +20,6 @@ import IcKestaLogo from '../../../assets/icons/ic_kesta_logo.svg';
 import IcMail from '../../../assets/icons/ic_mail.svg';
 import IcQr from '../../../assets/icons/ic_qr.svg';
 import IconBmBg from '../../../assets/icons/icon_bm_bg.svg';
-import {
-  BarcodeTypeEnum,
-  countdownForBarcodeProvider,
-} from '../../features/barcode/countdown_for_barcode';
 import { dashboardControllerProvider } from '../../features/dashboard/dashboard_controller';
 import {
   serviceTileKinds,
@@ -31,7 +27,6 @@ import {
   serviceTileTitle,
   tileLines,
 } from '../../features/dashboard/dashboard_tiles';
-import { hideBottomNavigationProvider } from '../../features/dashboard/hide_bottom_navigation';
 import { formatDate } from '../../generated/l10n/date_format';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { hasAnyNotViewedAppNotificationWatcherProvider } from '../../local_storage/tables/app_notifications_dao';
@@ -40,8 +35,6 @@ import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_
 import type { Transaction } from '../../local_storage/tables/transactions';
 import { lastTransactionWatcherProvider } from '../../local_storage/tables/transactions_dao';
 import { AppRoutes } from '../../utils/app_routes';
-import { AppServices } from '../../utils/app_services';
-import { appLogger } from '../../utils/logger';
 import {
   capitalizeFirst,
   millisToLitersFormat,
@@ -54,16 +47,19 @@ import {
   transactionPointsOrSomFor,
   transactionPriceOrTitleFor,
 } from '../../utils/transaction_helpers';
-import { LoyaltyBarcodeSheet } from '../../widgets/barcodes/loyalty_barcode_sheet';
+import {
+  LoyaltyBarcodeSheet,
+  type GeneratedBarcodeSheet,
+} from '../../widgets/barcodes/loyalty_barcode_sheet';
+import {
+  barcodeSheetFor,
+  useLoyaltyBarcodeSheet,
+} from '../../widgets/barcodes/use_loyalty_barcode_sheet';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { ContactItems } from '../../widgets/common/contact_items';
 import { BottomGap, TopGap } from '../../widgets/common/gaps';
 import { ModalBottomSheet } from '../../widgets/common/modal_bottom_sheet';
 import { navBarScaffoldKey } from '../../widgets/common/nav_bar_scaffold_key';
-import {
-  barcodeSheetFor,
-  showDashboardBarcodeEvent,
-} from '../../widgets/common/scaffold_with_nav_bar';
 import { RankDetails } from '../../widgets/rank/rank_details';
 import { rankHintText, rankStep } from '../../widgets/rank/rank_rules';
 import { RankWidget, rankCodeOf } from '../../widgets/rank/rank_widget';
@@ -119,41 +115,13 @@ export function DashboardScreen(_props: PageProps): React.JSX.Element {
   const [rankSheetOpen, setRankSheetOpen] = useState(false);
 
   // The barcode sheet's kind is chosen from the row drawn when it opens.
-  const [barcodeSheet, setBarcodeSheet] = useState<ReturnType<typeof barcodeSheetFor> | null>(null);
-  const barcodeSheetShown = useRef(false);
+  const [barcodeSheetKind, setBarcodeSheetKind] =
+    useState<GeneratedBarcodeSheet>('GeneratedBarcode');
+  const barcodeSheet = useLoyaltyBarcodeSheet({ hidesBottomNavigation: true });
   const openBarcodeSheet = (): void => {
-    try {
-      AppServices.analytics
-        .logEvent(showDashboardBarcodeEvent)
-        .catch((error: unknown) => appLogger.warn('Analytics', error));
-    } catch (error) {
-      appLogger.warn('Analytics', error);
-    }
-    container.read(
-      countdownForBarcodeProvider.of({ kind: BarcodeTypeEnum.transactions, fuelCardId: null })
-        .notifier,
-    ).state = 0;
-    container.read(hideBottomNavigationProvider.notifier).state = true;
-    barcodeSheetShown.current = true;
-    setBarcodeSheet(barcodeSheetFor(row));
+    setBarcodeSheetKind(barcodeSheetFor(row));
+    barcodeSheet.open();
   };
-  const closeBarcodeSheet = useCallback((): void => {
-    // Barrier, drag, back and the sheet's own button may all ask; one close counts.
-    if (!barcodeSheetShown.current) return;
-    barcodeSheetShown.current = false;
-    setBarcodeSheet(null);
-    container.read(hideBottomNavigationProvider.notifier).state = false;
-    void container.read(dashboardControllerProvider.notifier).maybeRefresh({ forced: true });
-  }, [container]);
-
-  // Leaving with the sheet open must not leave the shell without its bar.
-  useEffect(
-    () => () => {
-      if (barcodeSheetShown.current)
-        container.read(hideBottomNavigationProvider.notifier).state = false;
-    },
-    [container],
-  );
 
   const barrier = colorWithOpacity(theme.colors.onBackground, 0.44);
   return (
@@ -249,11 +217,11 @@ export function DashboardScreen(_props: PageProps): React.JSX.Element {
       </ModalBottomSheet>
       <ModalBottomSheet
         testID="dashboard.barcodeSheet"
-        visible={barcodeSheet !== null}
-        onClose={closeBarcodeSheet}
+        visible={barcodeSheet.shown}
+        onClose={barcodeSheet.close}
         barrierColor={barrier}
       >
-        {barcodeSheet === null ? null : <LoyaltyBarcodeSheet sheet={barcodeSheet} />}
+        {barcodeSheet.shown ? <LoyaltyBarcodeSheet sheet={barcodeSheetKind} /> : null}
       </ModalBottomSheet>
     </View>
   );
@@ -263,18 +231,21 @@ type Go = (location: string, extra?: unknown) => void;
 
 /** The last refill, or the empty block when the row names none or it is not stored yet. */
 function LastRefill({ row, go }: { row: Dashboard; go: Go }): React.JSX.Element | null {
-  const l10n = useAppL10n();
-  if (row.lastTransactionId === null) {
-    return (
-      <LastTransactionBlock
-        testID="dashboard.lastRefill"
-        title={l10n.history_of_refill}
-        emptyText={l10n.history_of_refill_empty_text}
-        logoIcon={IcKestaLogo}
-      />
-    );
-  }
+  if (row.lastTransactionId === null) return <EmptyLastRefill />;
   return <StoredLastRefill row={row} orgId={row.lastTransactionId} go={go} />;
+}
+
+/** The last-refill block without a refill. */
+function EmptyLastRefill(): React.JSX.Element {
+  const l10n = useAppL10n();
+  return (
+    <LastTransactionBlock
+      testID="dashboard.lastRefill"
+      title={l10n.history_of_refill}
+      emptyText={l10n.history_of_refill_empty_text}
+      logoIcon={IcKestaLogo}
+    />
+  );
 }
 
 function StoredLastRefill({
@@ -291,16 +262,7 @@ function StoredLastRefill({
   // Nothing while the query loads or failed; the empty block while it is not stored.
   if (value.kind !== 'data') return null;
   const transaction: Transaction | null = value.value;
-  if (transaction === null) {
-    return (
-      <LastTransactionBlock
-        testID="dashboard.lastRefill"
-        title={l10n.history_of_refill}
-        emptyText={l10n.history_of_refill_empty_text}
-        logoIcon={IcKestaLogo}
-      />
-    );
-  }
+  if (transaction === null) return <EmptyLastRefill />;
   const step = rankStep(row.fuelAmount);
   return (
     <LastTransactionBlock

@@ -8,7 +8,7 @@ import {
   readText,
 } from '../json_reading';
 
-import { DashboardGroup, TransactionDto } from './dashboard_dtos';
+import { type CustomerProfileFields, DashboardGroup, TransactionDto } from './dashboard_dtos';
 import {
   type EnvelopeFields,
   KestaEnvelope,
@@ -23,26 +23,7 @@ import {
  * ("api_token"), which the caller stores.
  */
 
-export interface ConfirmSmsResponseDataFields {
-  userId: number;
-  isDelivery: boolean;
-  isLoan: boolean;
-  balance: number;
-  blockedBalance: number;
-  status: string;
-  pointForLiter: number;
-  fuelAmount: number;
-  phone: string;
-  firstName: string | null;
-  lastName: string | null;
-  middleName: string | null;
-  email: string | null;
-  group: DashboardGroup | null;
-  isFuelCard: boolean;
-  lastTransaction: TransactionDto | null;
-  isLottery: boolean;
-  isAlphaFuelCard: boolean;
-  isNewMessage: boolean;
+export interface ConfirmSmsResponseDataFields extends CustomerProfileFields {
   apiToken: string;
 }
 

@@ -9,6 +9,7 @@ import {
   readOptBool,
   readOptInt,
   readOptObject,
+  readOptText,
   readText,
 } from '../json_reading';
 
@@ -121,13 +122,12 @@ export class TransactionDto {
   }
 }
 
-export interface DashboardDtoFields {
+/** The customer's profile keys that the dashboard and the code confirmation both carry. */
+export interface CustomerProfileFields {
   userId: number;
   isDelivery: boolean;
   isLoan: boolean;
-  hasPassword: boolean;
   balance: number;
-  giftFuelVolume: number | null;
   blockedBalance: number;
   status: string;
   pointForLiter: number;
@@ -143,13 +143,13 @@ export interface DashboardDtoFields {
   isLottery: boolean;
   isAlphaFuelCard: boolean;
   isNewMessage: boolean;
-  isGiftReferrals: boolean | null;
-  isSmsSubscribe: boolean | null;
 }
 
-/** A text key read through `GetOpt.get`: missing or null gives null, a non-text fails. */
-function optTextViaGetOpt(json: JsonObject, key: string): string | null {
-  return (GetOpt.get(json, key) ?? null) === null ? null : readText(json, key);
+export interface DashboardDtoFields extends CustomerProfileFields {
+  hasPassword: boolean;
+  giftFuelVolume: number | null;
+  isGiftReferrals: boolean | null;
+  isSmsSubscribe: boolean | null;
 }
 
 /** The customer's dashboard: profile, balances, rank, feature flags, last refill. */
@@ -198,10 +198,10 @@ export class DashboardDto implements DashboardDtoFields {
       pointForLiter: readInt(json, 'point_for_liter'),
       fuelAmount: readInt(json, 'fuel_amount'),
       phone: readText(json, 'phone'),
-      firstName: optTextViaGetOpt(json, 'first_name'),
-      lastName: optTextViaGetOpt(json, 'last_name'),
-      middleName: optTextViaGetOpt(json, 'middle_name'),
-      email: optTextViaGetOpt(json, 'email'),
+      firstName: readOptText(json, 'first_name'),
+      lastName: readOptText(json, 'last_name'),
+      middleName: readOptText(json, 'middle_name'),
+      email: readOptText(json, 'email'),
       group: readOptObject(json, 'group', DashboardGroup.fromJson),
       isFuelCard: readBool(json, 'is_fuel_card'),
       lastTransaction: readOptObject(json, 'last_transaction', TransactionDto.fromJson),

@@ -26,8 +26,55 @@ import { RecordEnvelope, dataObject, readTypedEnvelope } from './default_kesta_r
  * "photo" is any JSON value, the dates are strict and kept as sent, and "station_id" is required.
  */
 
+/** The keys both station records read alike: the name, the place and the opening hours. */
+interface StationPlaceFields {
+  readonly name: string;
+  readonly regionId: number;
+  readonly cityId: number;
+  readonly localityId: number;
+  readonly address: string;
+  readonly startDay: string;
+  readonly finishDay: string;
+  readonly phone: string;
+  readonly longitude: string;
+  readonly latitude: string;
+  readonly active: boolean;
+}
+
+function readStationPlace(json: JsonObject): StationPlaceFields {
+  return {
+    name: readText(json, 'name'),
+    regionId: readInt(json, 'region_id'),
+    cityId: readInt(json, 'city_id'),
+    localityId: readInt(json, 'locality_id'),
+    address: readText(json, 'address'),
+    startDay: readText(json, 'start_day'),
+    finishDay: readText(json, 'finish_day'),
+    phone: readText(json, 'phone'),
+    longitude: readText(json, 'longitude'),
+    latitude: readText(json, 'latitude'),
+    active: readBool(json, 'active'),
+  };
+}
+
+function stationPlaceJson(place: StationPlaceFields): Record<string, unknown> {
+  return {
+    name: place.name,
+    region_id: place.regionId,
+    city_id: place.cityId,
+    locality_id: place.localityId,
+    address: place.address,
+    start_day: place.startDay,
+    finish_day: place.finishDay,
+    phone: place.phone,
+    longitude: place.longitude,
+    latitude: place.latitude,
+    active: place.active,
+  };
+}
+
 /** One station as the station list gives it. */
-export class PetrolStationDto {
+export class PetrolStationDto implements StationPlaceFields {
   readonly id!: number;
   readonly photo!: string | null;
   readonly name!: string;
@@ -57,17 +104,7 @@ export class PetrolStationDto {
     return new PetrolStationDto({
       id: readInt(json, 'id'),
       photo: readOptText(json, 'photo'),
-      name: readText(json, 'name'),
-      regionId: readInt(json, 'region_id'),
-      cityId: readInt(json, 'city_id'),
-      localityId: readInt(json, 'locality_id'),
-      address: readText(json, 'address'),
-      startDay: readText(json, 'start_day'),
-      finishDay: readText(json, 'finish_day'),
-      phone: readText(json, 'phone'),
-      longitude: readText(json, 'longitude'),
-      latitude: readText(json, 'latitude'),
-      active: readBool(json, 'active'),
+      ...readStationPlace(json),
       createdAt: readLenientDate(json, 'created_at', true),
       updatedAt: readLenientDate(json, 'updated_at', true),
       stationId: readOptInt(json, 'station_id'),
@@ -78,17 +115,7 @@ export class PetrolStationDto {
     return {
       id: this.id,
       photo: this.photo,
-      name: this.name,
-      region_id: this.regionId,
-      city_id: this.cityId,
-      locality_id: this.localityId,
-      address: this.address,
-      start_day: this.startDay,
-      finish_day: this.finishDay,
-      phone: this.phone,
-      longitude: this.longitude,
-      latitude: this.latitude,
-      active: this.active,
+      ...stationPlaceJson(this),
       created_at: formatOptLocalIso(this.createdAt),
       updated_at: formatOptLocalIso(this.updatedAt),
       station_id: this.stationId,
@@ -148,7 +175,7 @@ export class FuelsPriceDto {
 }
 
 /** One station with its market flag and fuel prices, as the station details give it. */
-export class PetrolStationDetailsDto {
+export class PetrolStationDetailsDto implements StationPlaceFields {
   readonly id!: number;
   /** Any JSON value, kept unchecked. */
   readonly photo!: JsonValue | null;
@@ -181,17 +208,7 @@ export class PetrolStationDetailsDto {
     return new PetrolStationDetailsDto({
       id: readInt(json, 'id'),
       photo: GetOpt.get(json, 'photo') ?? null,
-      name: readText(json, 'name'),
-      regionId: readInt(json, 'region_id'),
-      cityId: readInt(json, 'city_id'),
-      localityId: readInt(json, 'locality_id'),
-      address: readText(json, 'address'),
-      startDay: readText(json, 'start_day'),
-      finishDay: readText(json, 'finish_day'),
-      phone: readText(json, 'phone'),
-      longitude: readText(json, 'longitude'),
-      latitude: readText(json, 'latitude'),
-      active: readBool(json, 'active'),
+      ...readStationPlace(json),
       createdAt: readStrictWireDate(json, 'created_at'),
       updatedAt: readStrictWireDate(json, 'updated_at'),
       stationId: readInt(json, 'station_id'),
@@ -209,17 +226,7 @@ export class PetrolStationDetailsDto {
     return {
       id: this.id,
       photo: this.photo,
-      name: this.name,
-      region_id: this.regionId,
-      city_id: this.cityId,
-      locality_id: this.localityId,
-      address: this.address,
-      start_day: this.startDay,
-      finish_day: this.finishDay,
-      phone: this.phone,
-      longitude: this.longitude,
-      latitude: this.latitude,
-      active: this.active,
+      ...stationPlaceJson(this),
       created_at: this.createdAt.toIsoString(),
       updated_at: this.updatedAt.toIsoString(),
       station_id: this.stationId,

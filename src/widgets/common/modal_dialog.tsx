@@ -1,11 +1,12 @@
 import { SvgIconButton, useCloseDialog } from 'kesta_ui';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import IcClose from '../../../assets/icons/ic_close.svg';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 
 import { useAppTheme } from './app_theme';
+import { FilledButton } from './filled_button';
 import { BottomGap } from './gaps';
 import { textStyleOf } from './text_styles';
 
@@ -61,30 +62,7 @@ export function ModalDialog({
       <View style={styles.gap16} />
       {children}
       <View style={styles.gap16} />
-      <Pressable
-        testID={`${testID}.button`}
-        accessibilityRole="button"
-        accessibilityLabel={buttonText}
-        onPress={onButtonPressed}
-        style={({ pressed }) => [
-          styles.button,
-          {
-            backgroundColor: theme.filledButton.background,
-            borderRadius: theme.filledButton.radius,
-            minHeight: theme.filledButton.height,
-            opacity: pressed ? 0.88 : 1,
-          },
-        ]}
-      >
-        <Text
-          style={textStyleOf(theme.text.labelLarge, {
-            weight: '700',
-            color: theme.filledButton.text,
-          })}
-        >
-          {buttonText}
-        </Text>
-      </Pressable>
+      <FilledButton testID={`${testID}.button`} label={buttonText} onPress={onButtonPressed} />
       <View style={styles.gap8} />
       <BottomGap />
     </View>
@@ -104,5 +82,4 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   gap16: { height: 16 },
   gap8: { height: 8 },
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

@@ -14,46 +14,26 @@ import IcClose from '../../../assets/icons/ic_close.svg';
 import IcQr from '../../../assets/icons/ic_qr.svg';
 import LocationIcon from '../../../assets/icons/location.svg';
 import { pushMessagingProvider } from '../../features/_common/push_notification';
-import {
-  BarcodeTypeEnum,
-  countdownForBarcodeProvider,
-} from '../../features/barcode/countdown_for_barcode';
-import { dashboardControllerProvider } from '../../features/dashboard/dashboard_controller';
 import { hideBottomNavigationProvider } from '../../features/dashboard/hide_bottom_navigation';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
-import type { Dashboard } from '../../local_storage/tables/dashboards';
 import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_dao';
 import type { PushMessage } from '../../platform/push_messaging/push_messaging_types';
 import { AppRoutes } from '../../utils/app_routes';
-import { AppServices } from '../../utils/app_services';
 import { appLogger } from '../../utils/logger';
 import { AsyncValue } from '../../utils/providers/async_value';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { pushRedirectLocation } from '../../utils/push_redirect_location';
 import { routerProvider } from '../../utils/router';
-import { LoyaltyBarcodeSheet, type GeneratedBarcodeSheet } from '../barcodes/loyalty_barcode_sheet';
+import { LoyaltyBarcodeSheet } from '../barcodes/loyalty_barcode_sheet';
+import { barcodeSheetFor, useLoyaltyBarcodeSheet } from '../barcodes/use_loyalty_barcode_sheet';
 
 import { AppDrawer } from './app_drawer';
 import { useAppTheme } from './app_theme';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { navBarScaffoldKey } from './nav_bar_scaffold_key';
 
-/** The event logged when the central button opens the payment barcode. */
-export const showDashboardBarcodeEvent = 'SHOW_DASHBOARD_BARCODE';
-
 const barHeight = 56;
 const centralButtonSize = 52;
-/** Bonus litres (in millilitres) from which the barcode sheet offers to spend them. */
-const bonusSheetMinimumGiftVolume = 1000;
-
-/** Which barcode sheet the central button opens for the stored dashboard row. */
-export function barcodeSheetFor(row: Dashboard | null): GeneratedBarcodeSheet {
-  return row !== null &&
-    row.isReferrersEnabled &&
-    (row.giftFuelVolume ?? 0) >= bonusSheetMinimumGiftVolume
-    ? 'GeneratedBarcodeWithBonus'
-    : 'GeneratedBarcode';
-}
 
 /**
  * The tab an index of the bar selects for a location: the first item whose
@@ -149,30 +129,7 @@ export function ScaffoldWithNavBar({
     return () => subscription.remove();
   }, [container]);
 
-  const [barcodeSheetOpen, setBarcodeSheetOpen] = useState(false);
-  const barcodeSheetShown = useRef(false);
-  const openBarcodeSheet = (): void => {
-    try {
-      AppServices.analytics
-        .logEvent(showDashboardBarcodeEvent)
-        .catch((error: unknown) => appLogger.warn('Analytics', error));
-    } catch (error) {
-      appLogger.warn('Analytics', error);
-    }
-    container.read(
-      countdownForBarcodeProvider.of({ kind: BarcodeTypeEnum.transactions, fuelCardId: null })
-        .notifier,
-    ).state = 0;
-    barcodeSheetShown.current = true;
-    setBarcodeSheetOpen(true);
-  };
-  const closeBarcodeSheet = useCallback((): void => {
-    // Barrier, drag, back and the sheet's own button may all ask; one close counts.
-    if (!barcodeSheetShown.current) return;
-    barcodeSheetShown.current = false;
-    setBarcodeSheetOpen(false);
-    void container.read(dashboardControllerProvider.notifier).maybeRefresh({ forced: true });
-  }, [container]);
+  const barcodeSheet = useLoyaltyBarcodeSheet({ hidesBottomNavigation: false });
 
   const bottomInset = insets.bottom;
   return (
@@ -212,7 +169,7 @@ export function ScaffoldWithNavBar({
           testID="shell.barcodeButton"
           accessibilityRole="button"
           accessibilityLabel={l10n.show_my_qr}
-          onPress={openBarcodeSheet}
+          onPress={barcodeSheet.open}
           style={[
             styles.centralButton,
             { bottom: barHeight + bottomInset - centralButtonSize / 2 },
@@ -236,11 +193,11 @@ export function ScaffoldWithNavBar({
       ) : null}
       <ModalBottomSheet
         testID="shell.barcodeSheet"
-        visible={barcodeSheetOpen}
-        onClose={closeBarcodeSheet}
+        visible={barcodeSheet.shown}
+        onClose={barcodeSheet.close}
         barrierColor={colorWithOpacity(theme.colors.onBackground, 0.44)}
       >
-        {barcodeSheetOpen ? <LoyaltyBarcodeSheet sheet={barcodeSheetFor(row)} /> : null}
+        {barcodeSheet.shown ? <LoyaltyBarcodeSheet sheet={barcodeSheetFor(row)} /> : null}
       </ModalBottomSheet>
     </View>
   );

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../widgets/common/app_theme';
-import { textStyleOf } from '../../widgets/common/text_styles';
+import { useAppTheme } from './app_theme';
+import { textStyleOf } from './text_styles';
 
-export interface SignInButtonProps {
+export interface FilledButtonProps {
   label: string;
   /** Absent: the button is drawn disabled and does not react. */
   onPress?: () => void;
@@ -12,13 +12,13 @@ export interface SignInButtonProps {
   testID: string;
 }
 
-/** The full-width filled button of the sign-in screens. */
-export function SignInButton({
+/** The full-width filled button of the app's screens and sheets. */
+export function FilledButton({
   label,
   onPress,
   onLongPress,
   testID,
-}: SignInButtonProps): React.JSX.Element {
+}: FilledButtonProps): React.JSX.Element {
   const theme = useAppTheme();
   const disabled = onPress === undefined;
   return (
