@@ -21,6 +21,17 @@ describe('the referral code of a link', () => {
     ['the fragment is not part of it', 'https://x.kg/?ref=CODE#top', 'CODE'],
     ['an empty value is an empty code', 'https://x.kg/?ref=', ''],
     ['no "ref" parameter', 'https://x.kg/promo?utm_source=sms', null],
+    [
+      'the long form carries it inside its "link"',
+      'https://ovanto.page.link/?link=https%3A%2F%2Fovanto.kg%2Fpromo%3Fref%3DFRIEND42&apn=kg.app&ibi=kg.app',
+      'FRIEND42',
+    ],
+    [
+      'a top-level "ref" wins over the inner link',
+      'https://x.kg/?ref=OUT&link=https%3A%2F%2Fx.kg%2F%3Fref%3DIN',
+      'OUT',
+    ],
+    ['an inner link without "ref"', 'https://x.kg/?link=https%3A%2F%2Fx.kg%2Fpromo', null],
     ['a parameter that only starts with "ref"', 'https://x.kg/?referrer=X', null],
     ['no query at all', 'https://x.kg/promo', null],
     ['a broken escape is skipped', 'https://x.kg/?ref=%E0%A4%A', null],

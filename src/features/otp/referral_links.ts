@@ -14,9 +14,19 @@ function decodeQueryPart(part: string): string | null {
 
 /**
  * The referral code of a link: the value of its "ref" query parameter, or
- * null when it has none (an empty value counts as a code, "").
+ * null when it has none (an empty value counts as a code, ""). The long form
+ * of a shared link carries the app's own link in its "link" parameter; the
+ * code is then read from that.
  */
 export function referralCodeOf(url: string): string | null {
+  const code = queryParameter(url, referralParameter);
+  if (code !== null) return code;
+  const inner = queryParameter(url, 'link');
+  return inner === null ? null : queryParameter(inner, referralParameter);
+}
+
+/** The first value of the query parameter `wanted` of `url`, decoded. */
+function queryParameter(url: string, wanted: string): string | null {
   const queryStart = url.indexOf('?');
   if (queryStart < 0) return null;
   const fragment = url.indexOf('#', queryStart);
@@ -24,7 +34,7 @@ export function referralCodeOf(url: string): string | null {
   for (const pair of query.split('&')) {
     const equals = pair.indexOf('=');
     const name = decodeQueryPart(equals < 0 ? pair : pair.slice(0, equals));
-    if (name !== referralParameter) continue;
+    if (name !== wanted) continue;
     const value = decodeQueryPart(equals < 0 ? '' : pair.slice(equals + 1));
     if (value !== null) return value;
   }

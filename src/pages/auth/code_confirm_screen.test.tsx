@@ -22,9 +22,12 @@ afterEach(() => {
 const refused = () =>
   envelopeJson(confirmSmsDataJson(), { status: 'error', message: 'Неверный код' });
 
-async function openCodeScreen(prefs: Record<string, unknown> = {}) {
+async function openCodeScreen(
+  prefs: Record<string, unknown> = {},
+  location = '/codeRequest/codeConfirmNewUser',
+) {
   const setUp = await renderSignIn(newContainer, {
-    location: '/codeRequest/codeConfirmNewUser',
+    location,
     prefs: { phoneNumber: '700 123 456', lastCodeSentMillis: Date.now(), ...prefs },
     overrides: [appDatabaseProvider.overrideWithValue(database.db)],
   });
@@ -42,8 +45,12 @@ function boxTexts(): string[] {
 }
 
 async function typeDigits(digits: string) {
+  await typeDigitsFrom(0, digits);
+}
+
+async function typeDigitsFrom(first: number, digits: string) {
   for (const [index, digit] of [...digits].entries()) {
-    await fireEvent.changeText(box(index), digit);
+    await fireEvent.changeText(box(first + index), digit);
   }
   await settle();
 }
@@ -90,6 +97,15 @@ describe('entering the code', () => {
     await settle();
     expect(server.argsOf('confirmSms')).toEqual([[expect.objectContaining({ code: '5678' })]]);
     expect(boxTexts()).toEqual(['5', '6', '7', '8']);
+  });
+
+  test('on iOS, four full boxes holding more than four digits send nothing', async () => {
+    const { server } = await openCodeScreen();
+    await typeDigitsFrom(1, '345');
+    await fireEvent.changeText(box(0), '12');
+    await settle();
+    expect(boxTexts()).toEqual(['12', '3', '4', '5']);
+    expect(server.calls).toEqual([]);
   });
 });
 
@@ -145,16 +161,19 @@ describe('one confirmation at a time', () => {
 });
 
 describe('the resend link and leaving', () => {
-  test('back ends the wait, so the phone screen offers Next at once', async () => {
-    const { router, stores } = await openCodeScreen();
-    expect(screen.getByTestId('codeConfirm.resendWait')).toBeTruthy();
+  test.each(['/codeRequest/codeConfirmNewUser', '/codeRequest/codeConfirm'])(
+    'back from %s ends the wait, so the phone screen offers Next at once',
+    async (location) => {
+      const { router, stores } = await openCodeScreen({}, location);
+      expect(screen.getByTestId('codeConfirm.resendWait')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByTestId('codeConfirm.appBar.back')));
+      await act(async () => fireEvent.press(screen.getByTestId('codeConfirm.appBar.back')));
 
-    await waitFor(() => expect(router.getState().location).toBe('/codeRequest'));
-    expect(stores.prefs.containsKey('lastCodeSentMillis')).toBe(false);
-    expect(await screen.findByRole('button', { name: ru.next })).toBeTruthy();
-  });
+      await waitFor(() => expect(router.getState().location).toBe('/codeRequest'));
+      expect(stores.prefs.containsKey('lastCodeSentMillis')).toBe(false);
+      expect(await screen.findByRole('button', { name: ru.next })).toBeTruthy();
+    },
+  );
 
   test('a resend after the wait empties the boxes, says where the code went and waits 1:00 again', async () => {
     const { server } = await openCodeScreen({ lastCodeSentMillis: Date.now() - 61_000 });

@@ -143,6 +143,24 @@ test('while a wait runs the number is locked and Next opens the code screen with
   expect(router.getState().location).toBe('/codeRequest/codeConfirm');
 });
 
+test('when the wait runs out, Next and the number field come back within a second', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    await openPhoneScreen({ phoneNumber: '700 123 456', lastCodeSentMillis: Date.now() - 58_800 });
+    const next = () => screen.getByTestId('codeRequest.next').props.accessibilityLabel as string;
+    expect(next()).toBe(ru.confirm_mm_ss('0:01'));
+
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+
+    expect(next()).toBe(ru.next);
+    expect(screen.getByTestId('codeRequest.phone.input').props.editable).not.toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 describe('referral links', () => {
   test('the "ref" of the launch link fills the field and is sent with the registration', async () => {
     incomingLinksStandIn.setInitialLink('https://ovanto.page.link/promo?ref=LAUNCH7');

@@ -2,7 +2,7 @@ import { NotificationItem } from 'kesta_ui';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import BellIcon from '../../../assets/icons/bell.svg';
+import EmptyHistoryPicture from '../../../assets/icons/empty_history.svg';
 import IcLogoSymbol from '../../../assets/icons/ic_logo_symbol.svg';
 import { appLocaleProvider } from '../../features/_common/app_locale';
 import { LoadingMoreKeys, loadingMoreProvider } from '../../features/_common/loading_more';
@@ -61,7 +61,7 @@ function Empty(): React.JSX.Element {
   const l10n = useAppL10n();
   return (
     <View testID="notifications.empty" style={[styles.fill, styles.centre, styles.emptyBox]}>
-      <BellIcon width={96} height={96} color={theme.colors.outline} />
+      <EmptyHistoryPicture width={172} height={172} accessible={false} />
       <Text
         style={[theme.text.titleMedium, styles.emptyTitle, { color: theme.colors.onBackground }]}
       >
