@@ -47,14 +47,8 @@ import {
   transactionPointsOrSomFor,
   transactionPriceOrTitleFor,
 } from '../../utils/transaction_helpers';
-import {
-  LoyaltyBarcodeSheet,
-  type GeneratedBarcodeSheet,
-} from '../../widgets/barcodes/loyalty_barcode_sheet';
-import {
-  barcodeSheetFor,
-  useLoyaltyBarcodeSheet,
-} from '../../widgets/barcodes/use_loyalty_barcode_sheet';
+import { LoyaltyBarcodeSheet } from '../../widgets/barcodes/loyalty_barcode_sheet';
+import { useLoyaltyBarcodeSheet } from '../../widgets/barcodes/use_loyalty_barcode_sheet';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { ContactItems } from '../../widgets/common/contact_items';
 import { BottomGap, TopGap } from '../../widgets/common/gaps';
@@ -114,14 +108,8 @@ export function DashboardScreen(_props: PageProps): React.JSX.Element {
 
   const [rankSheetOpen, setRankSheetOpen] = useState(false);
 
-  // The barcode sheet's kind is chosen from the row drawn when it opens.
-  const [barcodeSheetKind, setBarcodeSheetKind] =
-    useState<GeneratedBarcodeSheet>('GeneratedBarcode');
   const barcodeSheet = useLoyaltyBarcodeSheet({ hidesBottomNavigation: true });
-  const openBarcodeSheet = (): void => {
-    setBarcodeSheetKind(barcodeSheetFor(row));
-    barcodeSheet.open();
-  };
+  const openBarcodeSheet = (): void => barcodeSheet.open(row);
 
   const barrier = colorWithOpacity(theme.colors.onBackground, 0.44);
   return (
@@ -221,7 +209,7 @@ export function DashboardScreen(_props: PageProps): React.JSX.Element {
         onClose={barcodeSheet.close}
         barrierColor={barrier}
       >
-        {barcodeSheet.shown ? <LoyaltyBarcodeSheet sheet={barcodeSheetKind} /> : null}
+        {barcodeSheet.shown ? <LoyaltyBarcodeSheet sheet={barcodeSheet.sheet} /> : null}
       </ModalBottomSheet>
     </View>
   );

@@ -39,7 +39,10 @@ export interface LoyaltyBarcodeSheetOptions {
 export interface LoyaltyBarcodeSheetControl {
   /** Whether the sheet is on screen. */
   shown: boolean;
-  open: () => void;
+  /** The sheet on screen, chosen from the dashboard row when it opened. */
+  sheet: GeneratedBarcodeSheet;
+  /** Opens the sheet that `row` calls for; it stays that sheet until it closes. */
+  open: (row: Dashboard | null) => void;
   /** Closes the sheet and refreshes the dashboard; further calls while closed do nothing. */
   close: () => void;
 }
@@ -54,9 +57,11 @@ export function useLoyaltyBarcodeSheet({
 }: LoyaltyBarcodeSheetOptions): LoyaltyBarcodeSheetControl {
   const container = useContainer();
   const [shown, setShown] = useState(false);
+  const [sheet, setSheet] = useState<GeneratedBarcodeSheet>('GeneratedBarcode');
   const shownNow = useRef(false);
 
-  const open = (): void => {
+  const open = (row: Dashboard | null): void => {
+    setSheet(barcodeSheetFor(row));
     try {
       AppServices.analytics
         .logEvent(showDashboardBarcodeEvent)
@@ -91,5 +96,5 @@ export function useLoyaltyBarcodeSheet({
     [container, hidesBottomNavigation],
   );
 
-  return { shown, open, close };
+  return { shown, sheet, open, close };
 }

@@ -179,13 +179,14 @@ describe('central button', () => {
     expect(screen.getByText(loyaltyCaption[sheet as keyof typeof loyaltyCaption])).toBeTruthy();
   });
 
-  test('the sheet follows a new row while it is open', async () => {
+  test('an open sheet stays the sheet it opened as when a new row arrives', async () => {
     const { rows } = await renderShell({ row: null });
     await act(async () => fireEvent.press(screen.getByTestId('shell.barcodeButton')));
     await act(async () =>
       rows.emit(dashboardRow({ isReferrersEnabled: true, giftFuelVolume: 2000 })),
     );
-    expect(screen.getByTestId('barcodeSheet.GeneratedBarcodeWithBonus')).toBeTruthy();
+    expect(screen.getByTestId('barcodeSheet.GeneratedBarcode')).toBeTruthy();
+    expect(screen.queryByTestId('barcodeSheet.GeneratedBarcodeWithBonus')).toBeNull();
   });
 
   test('logs the barcode event and expires the kept loyalty barcode', async () => {

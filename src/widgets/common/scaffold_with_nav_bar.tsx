@@ -25,7 +25,7 @@ import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { pushRedirectLocation } from '../../utils/push_redirect_location';
 import { routerProvider } from '../../utils/router';
 import { LoyaltyBarcodeSheet } from '../barcodes/loyalty_barcode_sheet';
-import { barcodeSheetFor, useLoyaltyBarcodeSheet } from '../barcodes/use_loyalty_barcode_sheet';
+import { useLoyaltyBarcodeSheet } from '../barcodes/use_loyalty_barcode_sheet';
 
 import { AppDrawer } from './app_drawer';
 import { useAppTheme } from './app_theme';
@@ -169,7 +169,7 @@ export function ScaffoldWithNavBar({
           testID="shell.barcodeButton"
           accessibilityRole="button"
           accessibilityLabel={l10n.show_my_qr}
-          onPress={barcodeSheet.open}
+          onPress={() => barcodeSheet.open(row)}
           style={[
             styles.centralButton,
             { bottom: barHeight + bottomInset - centralButtonSize / 2 },
@@ -197,7 +197,7 @@ export function ScaffoldWithNavBar({
         onClose={barcodeSheet.close}
         barrierColor={colorWithOpacity(theme.colors.onBackground, 0.44)}
       >
-        {barcodeSheet.shown ? <LoyaltyBarcodeSheet sheet={barcodeSheetFor(row)} /> : null}
+        {barcodeSheet.shown ? <LoyaltyBarcodeSheet sheet={barcodeSheet.sheet} /> : null}
       </ModalBottomSheet>
     </View>
   );
