@@ -36,6 +36,8 @@ async function openBarcodeSheet(page, context, customer) {
   await seedSignedInSession(context, customer);
   await gotoApp(page, '/');
   await waitForPath(page, '/dashboard/main');
+  // The sheet is chosen from the customer's dashboard when it opens: wait for it.
+  await page.getByTestId('dashboard.points.card.value').waitFor(SHOWN);
   const button = page.getByTestId('shell.barcodeButton');
   await button.waitFor(SHOWN);
   await button.click();
