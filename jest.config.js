@@ -9,7 +9,7 @@ module.exports = {
       preset: 'jest-expo',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts', '<rootDir>/packages/kesta_ui/jest/setup.js'],
       resolver: '<rootDir>/test/resolver.js',
       moduleNameMapper: { '\\.svg$': '<rootDir>/packages/kesta_ui/jest/svg_stub.js' },
       transformIgnorePatterns: [

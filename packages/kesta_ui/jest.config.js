@@ -3,5 +3,6 @@ module.exports = {
   displayName: 'kesta_ui',
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.js'],
   moduleNameMapper: { '\\.svg$': '<rootDir>/jest/svg_stub.js' },
 };
