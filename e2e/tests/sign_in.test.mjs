@@ -1,7 +1,7 @@
 /**
  * Sign-in in the browser against the fake server's seeded customers: by SMS
  * code, by password, and registration of a new number with the referral code
- * of the link that opened the app.
+ * of the link that opened the app, and the focus of the number field.
  */
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
@@ -113,6 +113,23 @@ describe('sign-in', () => {
       // The server sends the first code of a new account itself.
       assert.deepEqual(await bodiesOf(server, '/v1/user/sms/send'), []);
       assert.match((await readStorage(page))['ovanto.secure.jwt0'], /^demo-token-\d+$/);
+    },
+  );
+
+  app.test(
+    'the number field keeps its focus while typing; a tap beside the fields takes it away',
+    async ({ page }) => {
+      await gotoApp(page, '/');
+      const field = page.getByTestId('codeRequest.phone.input');
+      await field.waitFor({ state: 'visible', timeout: APP_START_TIMEOUT_MS });
+      await field.click();
+      await page.keyboard.type('700123');
+      assert.equal(await field.inputValue(), '700 123');
+      const focused = () => field.evaluate((element) => element === document.activeElement);
+      assert.equal(await focused(), true);
+
+      await page.getByTestId('codeRequest.sheet').click({ position: { x: 20, y: 10 } });
+      assert.equal(await focused(), false);
     },
   );
 });

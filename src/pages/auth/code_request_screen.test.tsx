@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { trackedContainers } from '../../../test/provider_containers';
 import { AppL10n } from '../../generated/l10n/app_l10n';
@@ -225,4 +226,18 @@ test('choosing the other language switches every text at once; the chosen one do
   await act(async () => fireEvent.press(screen.getByTestId('codeRequest.language.ky')));
   expect(await screen.findByText(ky.type_phone_number)).toBeTruthy();
   expect(stores.prefs.getString('lang')).toBe('ky');
+});
+
+test.each([
+  ['the picture above the sheet', 'codeRequest.screen', 'press'],
+  ['the sheet beside the fields', 'codeRequest.sheet', 'responderRelease'],
+])('a tap on %s puts the keyboard away', async (_place, testID, event) => {
+  await openPhoneScreen();
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  const target =
+    testID === 'codeRequest.screen'
+      ? screen.getByTestId(testID).children[0]
+      : screen.getByTestId(testID);
+  await fireEvent(target as never, event);
+  expect(dismiss).toHaveBeenCalledTimes(1);
 });

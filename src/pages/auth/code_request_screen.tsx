@@ -6,7 +6,7 @@ import {
   maskFormatter,
 } from 'kesta_ui';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../constants/themes';
 import {
@@ -101,6 +101,12 @@ function CodeRequestSheet(): React.JSX.Element {
     <View
       testID="codeRequest.sheet"
       style={[styles.sheet, { backgroundColor: theme.colors.background }]}
+      // Fields and buttons take their own touches; any other tap on the sheet
+      // puts the keyboard away, as a tap on the picture above does. Browsers
+      // blur a field on such a tap by themselves, and there the sheet must not
+      // claim the touch: a field does not, so it would lose its focus at once.
+      onStartShouldSetResponder={Platform.OS === 'web' ? undefined : () => true}
+      onResponderRelease={() => Keyboard.dismiss()}
     >
       <AuthHeading title={l10n.type_phone_number} subtitle={l10n.type_phone_number_subtitle} />
       <View style={styles.gap24} />

@@ -6,7 +6,15 @@ import {
 } from 'kesta_ui';
 import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeIcon from '../../../assets/icons/home.svg';
@@ -27,7 +35,7 @@ import { routerProvider } from '../../utils/router';
 import { LoyaltyBarcodeSheet } from '../barcodes/loyalty_barcode_sheet';
 import { useLoyaltyBarcodeSheet } from '../barcodes/use_loyalty_barcode_sheet';
 
-import { AppDrawer } from './app_drawer';
+import { AppDrawer, drawerSideMargin } from './app_drawer';
 import { useAppTheme } from './app_theme';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { navBarScaffoldKey } from './nav_bar_scaffold_key';
@@ -180,7 +188,9 @@ export function ScaffoldWithNavBar({
       )}
       {hasDrawer && drawerOpen ? (
         <View testID="shell.drawerLayer" style={[StyleSheet.absoluteFill, styles.drawerLayer]}>
-          <AppDrawer />
+          <SlidingIn>
+            <AppDrawer />
+          </SlidingIn>
           {/* The rest of the screen stays visible; a tap there closes the drawer. */}
           <Pressable
             testID="shell.drawerBarrier"
@@ -288,6 +298,24 @@ function ForegroundPushNotificationHandler({
       ))}
     </>
   );
+}
+
+/** The drawer slides in from the leading edge when it opens; it closes at once. */
+function SlidingIn({ children }: { children: React.ReactNode }) {
+  const { width } = useWindowDimensions();
+  const distance = Math.max(0, width - drawerSideMargin);
+  const [offset] = useState(() => new Animated.Value(-distance));
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+  return <Animated.View style={{ transform: [{ translateX: offset }] }}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({
