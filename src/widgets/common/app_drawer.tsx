@@ -29,7 +29,13 @@ import { navBarScaffoldKey } from './nav_bar_scaffold_key';
 import { textStyleOf } from './text_styles';
 
 /** The drawer leaves this much of the screen beside it. */
-export const drawerSideMargin = 64;
+const drawerSideMargin = 64;
+
+/** The drawer's width on the current screen. */
+export function useDrawerWidth(): number {
+  const { width } = useWindowDimensions();
+  return Math.max(0, width - drawerSideMargin);
+}
 
 const emptyNameColor = argb(0xffbababa);
 const nameColor = argb(0xff000000);
@@ -133,7 +139,7 @@ export function AppDrawer(): React.JSX.Element {
   const theme = useAppTheme();
   const l10n = useAppL10n();
   const container = useContainer();
-  const { width } = useWindowDimensions();
+  const drawerWidth = useDrawerWidth();
   const row = AsyncValue.valueOrNull(useWatch(dashboardWatcherProvider)) ?? null;
 
   const run = (action: EntryAction): void => {
@@ -159,7 +165,7 @@ export function AppDrawer(): React.JSX.Element {
       style={[
         styles.panel,
         {
-          width: Math.max(0, width - drawerSideMargin),
+          width: drawerWidth,
           backgroundColor: theme.colors.background,
         },
       ]}

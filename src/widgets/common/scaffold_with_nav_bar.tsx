@@ -6,15 +6,7 @@ import {
 } from 'kesta_ui';
 import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeIcon from '../../../assets/icons/home.svg';
@@ -35,7 +27,7 @@ import { routerProvider } from '../../utils/router';
 import { LoyaltyBarcodeSheet } from '../barcodes/loyalty_barcode_sheet';
 import { useLoyaltyBarcodeSheet } from '../barcodes/use_loyalty_barcode_sheet';
 
-import { AppDrawer, drawerSideMargin } from './app_drawer';
+import { AppDrawer, useDrawerWidth } from './app_drawer';
 import { useAppTheme } from './app_theme';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { navBarScaffoldKey } from './nav_bar_scaffold_key';
@@ -302,9 +294,8 @@ function ForegroundPushNotificationHandler({
 
 /** The drawer slides in from the leading edge when it opens; it closes at once. */
 function SlidingIn({ children }: { children: React.ReactNode }) {
-  const { width } = useWindowDimensions();
-  const distance = Math.max(0, width - drawerSideMargin);
-  const [offset] = useState(() => new Animated.Value(-distance));
+  const drawerWidth = useDrawerWidth();
+  const [offset] = useState(() => new Animated.Value(-drawerWidth));
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: 0,
