@@ -4,6 +4,7 @@ import { appDatabaseProvider } from '../local_storage/app_database_provider';
 import { secureBackend } from '../platform/secure_store/secure_backend';
 import { ProviderContainer } from '../utils/providers/container';
 import { Router, routerProvider, type AppRouter } from '../utils/router';
+import { sessionEpochProvider } from '../utils/session_epoch';
 import { jwtTokenProvider, userIdProvider } from '../utils/session_store';
 import { prefsProvider, secureStorageProvider } from '../utils/startup_providers';
 
@@ -65,6 +66,19 @@ describe('session interceptor on the app providers', () => {
     async (status) => {
       const s = await session();
       await database.fillEveryTable();
+      const ticket = s.container.read(sessionEpochProvider.notifier).ticket();
+      // What the app holds at the moment it is sent to "/": the wipe is over by then.
+      const router = s.container.read(routerProvider);
+      const go = router.go.bind(router);
+      let atNavigation: unknown;
+      jest.spyOn(router, 'go').mockImplementation((location) => {
+        atNavigation = {
+          prefs: s.prefs.getKeys(),
+          userId: s.container.read(userIdProvider),
+          token: s.container.read(jwtTokenProvider),
+        };
+        go(location);
+      });
       server.plan({
         status,
         body: envelopeJson(null, { status: 'error', message: 'Unauthorized' }),
@@ -81,6 +95,9 @@ describe('session interceptor on the app providers', () => {
         );
       expect(isBadResponse(error)).toBe(true);
       expect(s.events).toEqual(['go /', 'failed']);
+      expect(atNavigation).toEqual({ prefs: [], userId: null, token: null });
+      // Only the sign-out ends the session; the wipe alone would leave the ticket current.
+      expect(ticket.isCurrent()).toBe(false);
       expect(await secureBackend.getItem('jwt0')).toBeNull();
       expect(s.prefs.getKeys()).toEqual([]);
       expect(await database.rowCounts()).toEqual(database.emptyCounts());

@@ -5,6 +5,7 @@ import { secureBackend } from '../platform/secure_store/secure_backend';
 
 import { ProviderContainer } from './providers/container';
 import { redirect } from './router';
+import { SecureStorage } from './secure_storage';
 import { sessionEpochProvider } from './session_epoch';
 import { jwtTokenProvider, userIdProvider } from './session_store';
 import { prefsProvider, secureStorageProvider } from './startup_providers';
@@ -19,12 +20,18 @@ afterEach(async () => {
   await database.close();
 });
 
-async function session(prefs: Record<string, unknown> = {}, secure: Record<string, string> = {}) {
+async function session(
+  prefs: Record<string, unknown> = {},
+  secure: Record<string, string> = {},
+  { tokensLoaded = true } = {},
+) {
   const stores = await makeStores(prefs, secure);
+  // Without loading, the secure store holds entries that the memory copy never saw.
+  const secureStorage = tokensLoaded ? stores.secure : new SecureStorage(secureBackend);
   const container = new ProviderContainer({
     overrides: [
       prefsProvider.overrideWithValue(stores.prefs),
-      secureStorageProvider.overrideWithValue(stores.secure),
+      secureStorageProvider.overrideWithValue(secureStorage),
       appDatabaseProvider.overrideWithValue(database.appDatabase),
     ],
   });
@@ -111,20 +118,38 @@ describe('sign-out', () => {
     expect(await removal).toBe(true);
   });
 
-  test('clearData with user 0 alone empties every table, preference and token', async () => {
-    const { prefs, container, token } = await session(
-      { userIds: ['0'], lang: 'ky', pushToken: 'f'.repeat(40) },
-      { jwt0: 't' },
-    );
-    await database.fillEveryTable();
-    await container.read(jwtTokenProvider.notifier).logOutCurrent();
-    await container.read(userIdProvider.notifier).clearData();
-    expect(await database.rowCounts()).toEqual(database.emptyCounts());
-    expect(prefs.getKeys()).toEqual([]);
-    expect(await secureBackend.getItem('jwt0')).toBeNull();
-    expect(container.read(userIdProvider)).toBeNull();
-    expect(token.read()).toBeNull();
-  });
+  test.each<[string, boolean, (container: ProviderContainer) => Promise<void>]>([
+    ['with the token loaded', true, async () => undefined],
+    ['with the token never loaded into memory', false, async () => undefined],
+    [
+      'after a sign-out whose removal failed in the secure store',
+      true,
+      async (container) => {
+        jest.spyOn(secureBackend, 'deleteItem').mockRejectedValueOnce(new Error('keystore busy'));
+        await container
+          .read(jwtTokenProvider.notifier)
+          .logOutCurrent()
+          .catch(() => undefined);
+      },
+    ],
+  ])(
+    'clearData with user 0 alone empties every table, preference and token, %s',
+    async (_case, tokensLoaded, before) => {
+      const { prefs, container, token } = await session(
+        { userIds: ['0'], lang: 'ky', pushToken: 'f'.repeat(40) },
+        { jwt0: 't' },
+        { tokensLoaded },
+      );
+      await database.fillEveryTable();
+      await before(container);
+      await container.read(userIdProvider.notifier).clearData();
+      expect(await database.rowCounts()).toEqual(database.emptyCounts());
+      expect(prefs.getKeys()).toEqual([]);
+      expect(await secureBackend.getItem('jwt0')).toBeNull();
+      expect(container.read(userIdProvider)).toBeNull();
+      expect(token.read()).toBeNull();
+    },
+  );
 
   test('clearData with another user left touches no table and keeps both ids', async () => {
     const stores = await session({ userIds: ['0', '7'] }, { jwt0: 't' });

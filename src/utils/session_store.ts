@@ -35,15 +35,24 @@ export class UserId extends Notifier<number | null> {
   async clearData(): Promise<void> {
     const prefs = this.ref.read(prefsProvider);
     const current = String(this.state);
-    const remaining = (prefs.getStringList(PrefKeys.userIds) ?? []).filter((id) => id !== current);
+    const storedIds = prefs.getStringList(PrefKeys.userIds) ?? [];
+    const remaining = storedIds.filter((id) => id !== current);
     if (remaining.length > 0) {
       this.ref.invalidateSelf();
       return;
     }
+    // The token of every id the list held goes, whether or not this run has
+    // loaded it (or already dropped it from memory at sign-out).
+    const tokenKeys = new Set(
+      [this.state, ...storedIds.map((id) => parseDecimalInteger(id))]
+        .filter((id): id is number => id !== null)
+        .map((id) => PrefKeys.jwt(id)),
+    );
     await this.ref.read(appDatabaseProvider).deleteAllRows();
     const secure = this.ref.read(secureStorageProvider);
     await prefs.clear();
-    await Promise.all(secure.storedKeys().map((key) => secure.delete(key)));
+    for (const key of secure.storedKeys()) tokenKeys.add(key);
+    await Promise.all([...tokenKeys].map((key) => secure.delete(key)));
     this.ref.invalidateSelf();
   }
 }
