@@ -89,7 +89,22 @@ function uploads(): string[] {
   });
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Resolves once `condition` holds, looking again after every turn of the event loop. */
+function eventually(condition: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const look = () => (condition() ? resolve() : setImmediate(look));
+    look();
+  });
+}
+
+/**
+ * Waits for the end of `running` without handling it: a rejection still goes unhandled, and
+ * the turn after it gives the process the time to report it.
+ */
+async function finished(running: Promise<unknown>): Promise<void> {
+  await new Promise<void>((resolve) => void running.finally(() => resolve()));
+  await new Promise((resolve) => setImmediate(resolve));
+}
 
 describe('maybeUpdateToken', () => {
   // `answers`: the first uploads get these, every later one "success".
@@ -221,8 +236,7 @@ describe('maybeUpdateToken', () => {
       pushMessagingStandIn.token = token163;
       arrange();
       // The dashboard does not wait for the upload.
-      void container.read(pushNotificationProvider.notifier).maybeUpdateToken();
-      await settle();
+      await finished(container.read(pushNotificationProvider.notifier).maybeUpdateToken());
       expect(warnings).toEqual([logged]);
       expect(warnings.join()).not.toContain(token163.slice(0, 20));
       expect(unhandled).toEqual([]);
@@ -243,38 +257,34 @@ describe('listenTokenRefresh', () => {
     const stored = 'dGhpc2lzYXRva2VuOjEyQVBBOTFiRmZ4c1o0YV9R';
     const { keep, holder } = await listenedHolder({ pushToken: stored });
     holder.listenTokenRefresh();
-    await settle();
 
     pushMessagingStandIn.refreshToken(token163);
-    await settle();
+    await eventually(() => server.requests.length === 1);
     pushMessagingStandIn.refreshToken(token(30));
-    await settle();
+    await eventually(() => server.requests.length === 2);
     expect(uploads()).toEqual([token163, token(30)]);
 
     keep.close();
-    await settle();
+    await eventually(() => pushMessagingStandIn.listenerCounts.refresh === 0);
     pushMessagingStandIn.refreshToken(token(35));
-    await settle();
     expect(uploads()).toEqual([token163, token(30)]);
-    expect(pushMessagingStandIn.listenerCounts.refresh).toBe(0);
   });
 
   test('a holder that nobody listens to is released, and its subscription with it', async () => {
     const { container } = await pushContainer();
     container.read(pushNotificationProvider.notifier).listenTokenRefresh();
-    await settle();
+    await eventually(() => pushMessagingStandIn.listenerCounts.refresh === 0);
     pushMessagingStandIn.refreshToken(token163);
-    await settle();
     expect(uploads()).toEqual([]);
-    expect(pushMessagingStandIn.listenerCounts.refresh).toBe(0);
   });
 
   test('a second call replaces the subscription: one upload per refresh', async () => {
     const { holder } = await listenedHolder();
     holder.listenTokenRefresh();
     holder.listenTokenRefresh();
+    expect(pushMessagingStandIn.listenerCounts.refresh).toBe(1);
     pushMessagingStandIn.refreshToken(token163);
-    await settle();
+    await eventually(() => server.requests.length === 1);
     expect(uploads()).toEqual([token163]);
   });
 
@@ -283,9 +293,10 @@ describe('listenTokenRefresh', () => {
     holder.listenTokenRefresh();
     server.plan(failed);
     pushMessagingStandIn.refreshToken(token(30));
-    await settle();
+    await eventually(() => warnings.length === 1);
     pushMessagingStandIn.refreshToken(token(31));
-    await settle();
+    await eventually(() => server.requests.length === 2);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(uploads()).toEqual([token(30), token(31)]);
     expect(warnings).toEqual([
       'Upload of the refreshed push token failed: badResponse: The server answered with status 500',
