@@ -28,7 +28,7 @@ import { requestReferralNumberProvider } from './request_referral_number';
 import { setUpSignIn, type SignInCall, type WireObject } from './test_support/sign_in_harness';
 
 const newContainer = trackedContainers();
-const texts = AppL10n.loadNow('ru');
+AppL10n.loadNow('ru');
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -185,14 +185,14 @@ describe('what the sign-in calls give back and show', () => {
       operation: 'checkUserExists',
       answer: { status: 'success', message: 'нет данных', data: { a: 1 }, request_id: 'r' },
       result: null,
-      flash: `${texts.error}нет данных`,
+      flash: 'Ошибканет данных',
     },
     {
       case: 'a refused phone check shows "error" and the message, joined',
       operation: 'checkUserExists',
       answer: refusal,
       result: null,
-      flash: `${texts.error}Номер заблокирован`,
+      flash: 'ОшибкаНомер заблокирован',
     },
     {
       case: 'a registration succeeds',
@@ -292,7 +292,7 @@ describe('the overlay and failures of every sign-in call', () => {
       await expect(running).resolves.toBeNull();
       expect(container.read(loadingOverlayProvider)).toBe(false);
       if (message !== null) expect(shown.map((f) => f.message)).toEqual([message]);
-      else expect(shown.map((f) => f.message)).toEqual([`${texts.error}: data is missing`]);
+      else expect(shown.map((f) => f.message)).toEqual(['Ошибка: data is missing']);
     },
   );
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { trackedContainers } from '../../../test/provider_containers';
-import { AppL10n } from '../../generated/l10n/app_l10n';
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { appDatabasePerTest } from '../../local_storage/test_support/app_test_database';
 import { smsAutofillStandIn } from '../../platform/sms_autofill/sms_autofill';
@@ -12,7 +11,6 @@ import { renderSignIn, settle } from './test_support/render_sign_in';
 
 const newContainer = trackedContainers();
 const database = appDatabasePerTest();
-const ru = AppL10n.loadNow('ru');
 
 afterEach(() => {
   smsAutofillStandIn.reset();
@@ -171,7 +169,7 @@ describe('the resend link and leaving', () => {
 
       await waitFor(() => expect(router.getState().location).toBe('/codeRequest'));
       expect(stores.prefs.containsKey('lastCodeSentMillis')).toBe(false);
-      expect(await screen.findByRole('button', { name: ru.next })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Далее' })).toBeTruthy();
     },
   );
 
@@ -188,10 +186,10 @@ describe('the resend link and leaving', () => {
     ]);
     expect(boxTexts()).toEqual(['', '', '', '']);
     expect(screen.getByTestId('flash.text').props.children).toBe(
-      `${ru.code_was_sent_to}: +996 700 123 456`,
+      'Код отправлен на номер: +996 700 123 456',
     );
     expect(screen.getByTestId('codeConfirm.resendWait').props.children).toBe(
-      ru.resend_code_after_mm_ss('1:00'),
+      'Отправить код повторно (1:00 сек)',
     );
   });
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { trackedContainers } from '../../../test/provider_containers';
-import { AppL10n } from '../../generated/l10n/app_l10n';
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { appDatabasePerTest } from '../../local_storage/test_support/app_test_database';
 import { incomingLinksStandIn } from '../../platform/incoming_links/incoming_links';
@@ -14,7 +13,6 @@ import { renderSignIn, settle } from './test_support/render_sign_in';
 
 const newContainer = trackedContainers();
 const database = appDatabasePerTest();
-const ru = AppL10n.loadNow('ru');
 
 afterEach(() => {
   incomingLinksStandIn.reset();
@@ -76,7 +74,7 @@ describe('the three roads of Next', () => {
 
     expect(server.calls.map((c) => c.call)).toEqual(['phoneInfo', 'sendSms']);
     expect(router.getState().location).toBe('/codeRequest/codeConfirmNewUser');
-    await waitFor(() => expect(flashText()).toBe(`${ru.code_was_sent_to}: +996 700 123 456`));
+    await waitFor(() => expect(flashText()).toBe('Код отправлен на номер: +996 700 123 456'));
   });
 
   test('a number with a password opens the password screen without sending a code', async () => {
@@ -134,7 +132,7 @@ test('while a wait runs the number is locked and Next opens the code screen with
   expect(screen.getByTestId('codeRequest.phone.input').props.value).toBe('700 123 456');
   expect(screen.getByTestId('codeRequest.phone.input').props.editable).toBe(false);
   // 45 s are left, 44 when a second passed meanwhile.
-  expect([ru.confirm_mm_ss('0:45'), ru.confirm_mm_ss('0:44')]).toContain(
+  expect(['Ввести код (0:45 сек)', 'Ввести код (0:44 сек)']).toContain(
     screen.getByTestId('codeRequest.next').props.accessibilityLabel,
   );
 
@@ -149,13 +147,13 @@ test('when the wait runs out, Next and the number field come back within a secon
   try {
     await openPhoneScreen({ phoneNumber: '700 123 456', lastCodeSentMillis: Date.now() - 58_800 });
     const next = () => screen.getByTestId('codeRequest.next').props.accessibilityLabel as string;
-    expect(next()).toBe(ru.confirm_mm_ss('0:01'));
+    expect(next()).toBe('Ввести код (0:01 сек)');
 
     await act(async () => {
       jest.advanceTimersByTime(1_000);
     });
 
-    expect(next()).toBe(ru.next);
+    expect(next()).toBe('Далее');
     expect(screen.getByTestId('codeRequest.phone.input').props.editable).not.toBe(false);
   } finally {
     jest.useRealTimers();
@@ -216,15 +214,34 @@ describe('session takeover', () => {
 
 test('choosing the other language switches every text at once; the chosen one does nothing', async () => {
   const { stores } = await openPhoneScreen();
-  const ky = AppL10n.loadNow('ky');
-  AppL10n.loadNow('ru');
-  expect(screen.getByText(ru.type_phone_number)).toBeTruthy();
+  const texts = {
+    ru: [
+      'Введите номер телефона',
+      'Чтобы войти или стать клиентом Ovanto',
+      'Номер телефона',
+      'Промокод (необязательно)',
+      'Продолжая, Вы соглашаетесь с условиями использования и политикой конфиденциальности',
+    ],
+    ky: [
+      'Телефон номериңизди киргизиңиз',
+      'Ovanto клиенти болуу үчүн',
+      'Телефон номери',
+      'Промокод (милдеттүү эмес)',
+      'Улантуу менен Сиз колдонуу шарттарына жана купуялуулук саясатына макул болосуз',
+    ],
+  };
+  const nextLabel = () => screen.getByTestId('codeRequest.next').props.accessibilityLabel;
+  for (const text of texts.ru) expect(screen.getByText(text)).toBeTruthy();
+  expect(nextLabel()).toBe('Далее');
 
   await fireEvent.press(screen.getByTestId('codeRequest.language.ru'));
   expect(stores.prefs.getString('lang')).toBeUndefined();
 
   await act(async () => fireEvent.press(screen.getByTestId('codeRequest.language.ky')));
-  expect(await screen.findByText(ky.type_phone_number)).toBeTruthy();
+  expect(await screen.findByText(texts.ky[0])).toBeTruthy();
+  for (const text of texts.ky) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of texts.ru) expect(screen.queryByText(text)).toBeNull();
+  expect(nextLabel()).toBe('Кийинки');
   expect(stores.prefs.getString('lang')).toBe('ky');
 });
 

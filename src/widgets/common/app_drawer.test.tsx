@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { dashboardRow } from '../../../test/dashboard_rows';
 import { shellHarness } from '../../../test/shell_harness';
-import { agreementUrl } from '../../constants/build_settings';
 import type { Dashboard } from '../../local_storage/tables/dashboards';
 import {
   inAppBrowserRecord,
@@ -137,7 +136,7 @@ describe('taps', () => {
   test('the agreement opens in the in-app browser with the drawer left open', async () => {
     const { router } = await openDrawer(null);
     await act(async () => fireEvent.press(screen.getByTestId('drawer.agreement')));
-    expect(inAppBrowserRecord.opened).toEqual([agreementUrl()]);
+    expect(inAppBrowserRecord.opened).toEqual(['https://ovanto.kg/agreement.html']);
     expect(router.getState().location).toBe('/dashboard/main');
     expect(screen.getByTestId('drawer')).toBeTruthy();
   });

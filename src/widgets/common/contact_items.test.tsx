@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppViewScope } from '../../../test/app_view_scope';
 import { trackedContainers } from '../../../test/provider_containers';
-import { BuildSettings, supportWhatsAppUrl } from '../../constants/build_settings';
 import {
   resetUrlLauncherForTests,
   urlLauncherRecord,
@@ -33,11 +32,10 @@ test.each([
 test('the call sheet dials the support number and stays open until closed', async () => {
   await renderContacts();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Позвонить' })));
-  expect(screen.getByText(BuildSettings.supportPhone)).toBeTruthy();
+  expect(screen.getByText('+996 (312) 98-76-54')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('contacts.phone')));
-  expect(urlLauncherRecord.launched).toEqual([telUrlOf(BuildSettings.supportPhone)]);
-  expect(urlLauncherRecord.launched[0]).toMatch(/^tel:\+?\d+$/);
+  expect(urlLauncherRecord.launched).toEqual(['tel:+996312987654']);
   expect(screen.getByTestId('contacts.callDialog')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('contacts.callDialog.button')));
@@ -45,8 +43,8 @@ test('the call sheet dials the support number and stays open until closed', asyn
 });
 
 test.each([
-  ['WhatsApp', 'contacts.whatsapp', supportWhatsAppUrl()],
-  ['Instagram', 'contacts.instagram', BuildSettings.instagramUrl],
+  ['WhatsApp', 'contacts.whatsapp', 'https://wa.me/996312987654'],
+  ['Instagram', 'contacts.instagram', 'https://www.instagram.com/ovanto.kg'],
 ])('%s opens its page outside the app', async (_name, testID, url) => {
   await renderContacts();
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
