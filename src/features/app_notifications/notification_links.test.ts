@@ -61,6 +61,9 @@ describe('what an in-app link of notification 7 does', () => {
   test.each([
     ['a news id that is no number', `${prefix}/p/new/abc`, '/p/new/abc'],
     ['a news id with letters after it', `${prefix}/p/new/42x`, '/p/new/42x'],
+    ['a news id with a decimal point', `${prefix}/p/new/1.0`, '/p/new/1.0'],
+    ['a news id with an exponent', `${prefix}/p/new/1e3`, '/p/new/1e3'],
+    ['a news id in hexadecimal', `${prefix}/p/new/0x10`, '/p/new/0x10'],
     ['the loan link with a trailing "/"', `${prefix}/p/loan/`, '/p/loan/'],
     ['another host', 'app://elsewhere/p/loan', 'app://elsewhere/p/loan'],
     ['an unknown path', `${prefix}/p/profile`, '/p/profile'],
