@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { AppViewScope } from '../../../test/app_view_scope';
@@ -88,11 +88,14 @@ async function renderDashboard({
   row,
   refill = AsyncValue.data(null),
   location = '/dashboard/main',
+  refresh = async () => undefined,
 }: {
   /** Absent: the row is still loading. */
   row?: Dashboard | null;
   refill?: AsyncValue<Transaction | null>;
   location?: string;
+  /** How long a refresh takes: by default it is over at once. */
+  refresh?: () => Promise<void>;
 } = {}) {
   const router = new AppRouter();
   router.go(location);
@@ -103,6 +106,7 @@ async function renderDashboard({
   class RecordingDashboard extends DashboardController {
     override async maybeRefresh(options: { forced?: boolean } = {}): Promise<void> {
       refreshes.push(options);
+      await refresh();
     }
   }
   class RecordingNotifications extends NotificationsController {
@@ -280,6 +284,20 @@ describe('start-up work and refreshes', () => {
     expect(refreshes.slice(1)).toEqual(more === 1 ? [{}] : []);
   });
 
+  test('pulling the list down forces a refresh and shows the spinner until it is over', async () => {
+    let finish: () => void = () => undefined;
+    const { refreshes } = await renderDashboard({
+      row: dashboardRow(),
+      refresh: () => new Promise<void>((resolve) => (finish = resolve)),
+    });
+    const spinner = () => screen.getByTestId('dashboard.list').props.refreshControl.props;
+    await act(async () => spinner().onRefresh());
+    expect(refreshes.slice(1)).toEqual([{ forced: true }]);
+    expect(spinner().refreshing).toBe(true);
+    await act(async () => finish());
+    expect(spinner().refreshing).toBe(false);
+  });
+
   test('the barcode sheet hides the bar while open and forces a refresh when closed', async () => {
     const { container, refreshes } = await renderDashboard({ row: dashboardRow() });
     const countdown = countdownForBarcodeProvider.of({
@@ -301,8 +319,46 @@ describe('start-up work and refreshes', () => {
   });
 });
 
-test('a service tile opens its screen', async () => {
-  const { router } = await renderDashboard({ row: dashboardRow({ isAlphaFuelCard: true }) });
-  await act(async () => fireEvent.press(screen.getByTestId('dashboard.tile.fuelCards')));
-  expect(router.getState().location).toBe('/dashboard/main/fuelCards');
+describe('taps that open a screen', () => {
+  const everyService = dashboardRow({
+    isDelivery: true,
+    isAlphaFuelCard: true,
+    isLoan: true,
+    isReferrersEnabled: true,
+  });
+
+  test.each([
+    ['delivery', 'Доставка топлива', '/dashboard/main/oilDelivery'],
+    ['fuelCards', 'Топливные карты', '/dashboard/main/fuelCards'],
+    ['installmentPayment', 'Рассрочка', '/dashboard/main/installmentPayment'],
+    ['qAndA', 'Вопросы и ответы', '/dashboard/main/support'],
+    ['news', 'Новости', '/dashboard/main/news'],
+    ['map', 'Карта АЗС', '/dashboard/map'],
+  ])('the %s tile reads "%s" and opens %s', async (kind, title, location) => {
+    const { router } = await renderDashboard({ row: everyService });
+    const tile = screen.getByTestId(`dashboard.tile.${kind}`);
+    expect(tile.props.accessibilityLabel).toBe(title);
+    expect(within(tile).getByText(title)).toBeTruthy();
+    await act(async () => fireEvent.press(tile));
+    expect(router.getState().location).toBe(location);
+  });
+
+  test.each([
+    ['the points card', 'dashboard.points', '/dashboard/main/cardDetailsPage'],
+    ['the last refill header', 'dashboard.lastRefill.header', '/dashboard/main/historyOfRefill'],
+    ['the letter block', 'dashboard.feedback', '/dashboard/main/newMyAppeal'],
+    ['the invitation block', 'dashboard.referrer', '/dashboard/main/referrer'],
+  ])('%s opens its screen', async (_case, testID, location) => {
+    const { router } = await renderDashboard({
+      row: dashboardRow({ isReferrersEnabled: true, lastTransactionId: 501 }),
+      refill: AsyncValue.data(storedRefill),
+    });
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+    expect(router.getState().location).toBe(location);
+  });
+
+  test('the invitation block shows only with referrals on', async () => {
+    await renderDashboard({ row: dashboardRow({ isReferrersEnabled: false }) });
+    expect(screen.queryByTestId('dashboard.referrer')).toBeNull();
+  });
 });
