@@ -75,10 +75,16 @@ describe('DashboardDto', () => {
     expect(() => dashboard(overrides)).toThrow(JsonTypeError);
   });
 
-  test('writes every key it reads, in order', () => {
+  test('writes every key it reads with its value, in order', () => {
     const json = dashboardJson();
-    const dto = DashboardResponse.fromJson(wire(envelopeJson(json)));
-    expect(Object.keys(dto.data.toJson())).toEqual(Object.keys(json));
+    const written = DashboardResponse.fromJson(wire(envelopeJson(json))).data.toJson();
+    // Only the time changes its writing: local ISO text in place of the UTC one.
+    const expected = {
+      ...json,
+      last_transaction: { ...transactionJson(), updated_at: '2024-03-05T14:00:00.000' },
+    };
+    expect(written).toEqual(expected);
+    expect(Object.keys(written)).toEqual(Object.keys(expected));
   });
 });
 

@@ -105,8 +105,8 @@ describe('NotificationDto', () => {
     expect(read).toMatchObject({ id: 3, url: 'app://dashboard', imageUrl: 'https://img/1.png' });
     expect(read.createdAt.getTime()).toBe(Date.UTC(2024, 4, 1, 4));
     const written = writtenJson(read) as Record<string, unknown>;
+    expect(written).toEqual({ ...notification, created_at: '2024-05-01T10:00:00.000' });
     expect(Object.keys(written)).toEqual(['id', 'body', 'url', 'image_url', 'created_at', 'title']);
-    expect(written.created_at).toBe('2024-05-01T10:00:00.000');
   });
 
   test.each([absent, null])('reads "url" and "image_url" of %p as none', (value) => {

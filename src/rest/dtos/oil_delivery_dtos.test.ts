@@ -90,7 +90,8 @@ describe('OilDeliveryRequestsResponseData', () => {
     expect(list[0].deliveredTime?.getHours()).toBe(12);
     const written = writtenJson(list[0]) as Record<string, unknown>;
     expect(Object.keys(written)).toEqual(Object.keys(order));
-    expect(written).toMatchObject({
+    expect(written).toEqual({
+      ...order,
       time_for_delivery: '2024-04-01T04:00:00.000Z',
       created_at: '2024-04-01T10:00:00.000',
       delivered_time: '2024-04-01T12:00:00.000',

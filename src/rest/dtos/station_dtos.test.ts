@@ -70,7 +70,8 @@ describe('GasStationsResponseData', () => {
     });
     expect(station.createdAt?.getTime()).toBe(Date.UTC(2024, 0, 10, 4));
     expect(station.updatedAt?.getHours()).toBe(10);
-    expect(writtenJson(station)).toMatchObject({
+    expect(writtenJson(station)).toEqual({
+      ...listStation,
       created_at: '2024-01-10T10:00:00.000',
       updated_at: '2024-01-11T10:00:00.000',
     });
@@ -128,8 +129,10 @@ describe('GasStationDetailsResponseData', () => {
     expect(station.priceUpdatedAt?.utc).toBe(true);
     const written = writtenJson(station) as Record<string, unknown>;
     expect(Object.keys(written)).toEqual(Object.keys(detailsStation));
-    expect(written).toMatchObject({
+    expect(written).toEqual({
+      ...detailsStation,
       created_at: '2024-01-10T04:00:00.000Z',
+      updated_at: '2024-01-11T10:00:00.000',
       price_updated_at: '2024-02-01T06:00:00.000Z',
       fuels_price: detailsStation.fuels_price,
     });
