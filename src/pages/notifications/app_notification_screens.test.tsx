@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppViewScope } from '../../../test/app_view_scope';
 import { dashboardRow } from '../../../test/dashboard_rows';
@@ -100,6 +100,21 @@ describe('the list', () => {
     const { calls } = await renderScreen(<AppNotificationsScreen page={listPage} />);
     expect(calls).toEqual(['load true']);
     expect(screen.getByTestId('notifications.empty')).toBeTruthy();
+  });
+
+  test('a row shows its title, body and date: the time for today, the date for an earlier year', async () => {
+    const today = new Date();
+    today.setHours(9, 30, 0, 0);
+    await renderScreen(<AppNotificationsScreen page={listPage} />, {
+      rows: [stored(9, { createdAt: today, body: 'Скидка 5 сом на литр' }), stored(4)],
+    });
+    const item = (orgId: number) => within(screen.getByTestId(`notifications.item.${orgId}`));
+    expect(item(9).getByText('Title 9')).toBeTruthy();
+    expect(item(9).getByText('Скидка 5 сом на литр')).toBeTruthy();
+    expect(item(9).getByText('09:30')).toBeTruthy();
+    expect(item(4).getByText('Title 4')).toBeTruthy();
+    expect(item(4).getByText('Body 4')).toBeTruthy();
+    expect(item(4).getByText('02.01.2020')).toBeTruthy();
   });
 
   test('marks unread rows and opens a row', async () => {
