@@ -1,7 +1,7 @@
 import { AppSelectedRadio, AppUnselectedRadio, SvgIconButton, useCloseDialog } from 'kesta_ui';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
 
 import IcClose from '../../../assets/icons/ic_close.svg';
 import {
@@ -10,6 +10,7 @@ import {
   rangeDateText,
   rememberedRange,
 } from '../../features/history_of_refill/history_of_refill';
+import { datePatternsFor } from '../../generated/l10n/date_format';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { HistoryRefillPeriodEnum } from '../../utils/transaction_helpers';
 import { useAppTheme } from '../../widgets/common/app_theme';
@@ -101,6 +102,35 @@ export function SelectPeriodChoicesModal({
   );
 }
 
+/** Weekday names from Sunday on, in `localeName`, for the calendar's head row. */
+function weekdayNames(localeName: string, weekday: 'long' | 'short'): string[] {
+  const sunday = new Date(2024, 0, 7);
+  return Array.from({ length: 7 }, (_, index) => {
+    const day = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + index);
+    try {
+      return day.toLocaleDateString(localeName.replace('_', '-'), { weekday });
+    } catch {
+      return day.toLocaleDateString('en', { weekday });
+    }
+  });
+}
+
+/** Makes the calendar speak the app's language; the same language is set up once. */
+function useCalendarLanguage(localeName: string): string {
+  if (LocaleConfig.locales[localeName] === undefined) {
+    const months = datePatternsFor(localeName).months;
+    LocaleConfig.locales[localeName] = {
+      monthNames: [...months.standaloneWide],
+      monthNamesShort: [...months.standaloneAbbreviated],
+      dayNames: weekdayNames(localeName, 'long'),
+      dayNamesShort: weekdayNames(localeName, 'short'),
+      today: '',
+    };
+  }
+  LocaleConfig.defaultLocale = localeName;
+  return localeName;
+}
+
 function dayOf(date: DateData): Date {
   return new Date(date.year, date.month - 1, date.day);
 }
@@ -150,6 +180,7 @@ export function SelectPeriodDatePickerModal({
   const l10n = useAppL10n();
   const close = useCloseDialog();
   const today = useMemo(() => new Date(), []);
+  const language = useCalendarLanguage(l10n.localeName);
   const first = earliestSelectableDay(today);
   const last = latestSelectableDay(today);
   const [shown, setShown] = useState<readonly Date[]>(() =>
@@ -177,6 +208,7 @@ export function SelectPeriodDatePickerModal({
       <SheetHeader testID="dateSheet" />
       <Calendar
         testID="dateSheet.calendar"
+        key={language}
         current={rangeDateText(shown[0] ?? last)}
         minDate={rangeDateText(first)}
         maxDate={rangeDateText(last)}
