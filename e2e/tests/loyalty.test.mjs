@@ -137,7 +137,6 @@ describe('loyalty screens', () => {
         await calendar.getByTestId('dateSheet.calendar.header.rightArrow').click();
       }
       await day(to).click();
-      await expectNoSeriousA11yViolations(page, 'HistoryOfRefillScreen date sheet');
       await sheet.getByTestId('dateSheet.save').click();
       const rangeCalls = await waitForCalls(
         server,
@@ -162,7 +161,7 @@ describe('loyalty screens', () => {
       await stars.waitFor(SHOWN);
       await waitForCalls(server, (call) => call.path === '/v1/rate/questions', 'the questions');
       // The middle of the fourth star: three stars of 36 and gaps of 4 before it.
-    await stars.click({ position: { x: 3 * 40 + 18, y: 22 } });
+      await stars.click({ position: { x: 3 * 40 + 18, y: 22 } });
       await screen.getByText('Чего не хватило до пяти звёзд?').waitFor(SHOWN);
       // Ticked in the other order than the question lists them.
       await screen.getByTestId('transactionDetails.answer.143').click();

@@ -77,6 +77,7 @@ export function SelectPeriodChoicesModal({
               accessibilityRole="radio"
               accessibilityLabel={label}
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => {
                 close?.();
                 onChosen(period);
@@ -216,10 +217,12 @@ export function SelectPeriodDatePickerModal({
         markedDates={periodMarks(shown, theme.colors.primary, '#ffffff')}
         onDayPress={onDayPress}
         firstDay={1}
+        customHeader={CalendarHeader}
         theme={{
           todayTextColor: theme.colors.primary,
           arrowColor: theme.colors.onBackground,
           textDisabledColor: '#8a8a8a',
+          textSectionTitleColor: '#6b6b6b',
           dayTextColor: theme.colors.onBackground,
           monthTextColor: theme.colors.onBackground,
           calendarBackground: theme.colors.background,
@@ -232,7 +235,55 @@ export function SelectPeriodDatePickerModal({
   );
 }
 
+/** The month shown and the buttons to the months around it. */
+function CalendarHeader({
+  month,
+  addMonth,
+  testID,
+}: {
+  month?: { getFullYear(): number; getMonth(): number };
+  addMonth?: (count: number) => void;
+  testID?: string;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const l10n = useAppL10n();
+  const shown =
+    month === undefined ? new Date() : new Date(month.getFullYear(), month.getMonth(), 1);
+  const names = datePatternsFor(l10n.localeName).months.standaloneWide;
+  const title = `${names[shown.getMonth()]} ${shown.getFullYear()}`;
+  const arrow = (step: number, text: string, id: string): React.JSX.Element => (
+    <Pressable
+      testID={`${testID ?? 'calendar'}.${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${text}`}
+      onPress={() => addMonth?.(step)}
+      style={styles.arrow}
+    >
+      <Text style={[theme.text.titleSmall, { color: theme.colors.onBackground }]}>
+        {step < 0 ? '‹' : '›'}
+      </Text>
+    </Pressable>
+  );
+  const previous = new Date(shown.getFullYear(), shown.getMonth() - 1, 1);
+  const next = new Date(shown.getFullYear(), shown.getMonth() + 1, 1);
+  return (
+    <View style={styles.calendarHeader}>
+      {arrow(-1, `${names[previous.getMonth()]} ${previous.getFullYear()}`, 'leftArrow')}
+      <Text
+        testID={`${testID ?? 'calendar'}.title`}
+        style={[theme.text.labelLarge, styles.calendarTitle, { color: theme.colors.onBackground }]}
+      >
+        {title}
+      </Text>
+      {arrow(1, `${names[next.getMonth()]} ${next.getFullYear()}`, 'rightArrow')}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  calendarHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  calendarTitle: { flex: 1, textAlign: 'center', fontWeight: '600' },
+  arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   panel: {
     borderTopLeftRadius: 24,

@@ -57,6 +57,10 @@ export function StarBar({
       accessibilityRole="adjustable"
       accessibilityLabel={label}
       accessibilityValue={{ min: 1, max: maxStars, now: stars, text: `${stars}/${maxStars}` }}
+      aria-valuemin={1}
+      aria-valuemax={maxStars}
+      aria-valuenow={stars}
+      aria-valuetext={`${stars}/${maxStars}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       style={styles.bar}

@@ -172,6 +172,7 @@ function Questions({ stars }: { stars: number }): React.JSX.Element | null {
             accessibilityRole="checkbox"
             accessibilityLabel={answer.answer}
             accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() =>
               container.read(selectedRateAnswerIdsProvider.of(stars).notifier).toggle(answer.id)
             }
