@@ -12,7 +12,9 @@ import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 
 import { AppDatabase } from '../src/local_storage/app_database';
+import { Condition } from '../src/local_storage/relational/condition';
 import { DatabaseConnection } from '../src/local_storage/relational/connection';
+import { toSqlValue } from '../src/local_storage/relational/sql_values';
 import type { AnyTable } from '../src/local_storage/relational/table';
 import { petrolStationCompanionOf } from '../src/local_storage/tables/petrol_stations_dao';
 import { transactionCompanionOf } from '../src/local_storage/tables/transactions_dao';
@@ -232,3 +234,58 @@ function report(
       `notifications of ${checks.target}: ${checks.notifications}, live query re-emissions: ${checks.reEmissions}`,
   );
 }
+
+/*
+ * One month's refills out of 10,000 stored transactions: the history's rows
+ * (highest server id first, read into rows with dates) through the store's
+ * query, against the same SELECT run by better-sqlite3 on its own file.
+ * Self-contained: it builds its data and reports its own line.
+ */
+describe("reading one month's refills", () => {
+  test('one month out of 10,000 transactions', async () => {
+    // Twelve months of refills, about 830 a month.
+    const list = transactionWireList(10_000, (i) => ({
+      price: 6500 + (i % 50),
+      volume: 1000 + i,
+      product_type: i % 2 === 0 ? 'AI-92' : 'AI-95',
+      comment: `refill ${i}`,
+      bonus_fuel_volume: i % 4 === 0 ? null : i,
+      updated_at: localText(new Date(2024, i % 12, 1 + (i % 28), 8, i % 60, 0)),
+    }));
+    const answer = TransactionResponse.fromJson(envelopeJson({ transactions: list }));
+    const file = join(folder, `month-read-${Math.random()}.sqlite`);
+    const db = new AppDatabase(DatabaseConnection.open(file));
+    await db.transactionsDao.storeFromResponseOrThrow(answer);
+    const table = db.transactions;
+    const where = new Condition(`"updated_at" >= ? AND "updated_at" < ?`, [
+      toSqlValue('dateTime', new Date(2024, 4, 1)),
+      toSqlValue('dateTime', new Date(2024, 5, 1)),
+    ]);
+    const query = db.select(table, { where, orderBy: [table.c.orgId.desc()] });
+    const raw = new Database(file, { readonly: true });
+    const plain = raw.prepare(query.statement.sql);
+
+    const dao: number[] = [];
+    const plainTimes: number[] = [];
+    let daoRows = 0;
+    let plainRows = 0;
+    for (let round = 0; round < rounds * 4; round++) {
+      let started = performance.now();
+      daoRows = (await query.get()).length;
+      dao.push(performance.now() - started);
+      started = performance.now();
+      plainRows = plain.all(...query.statement.params).length;
+      plainTimes.push(performance.now() - started);
+    }
+    raw.close();
+    await db.connection.close();
+    const daoMs = median(dao);
+    const plainMs = median(plainTimes);
+    print(
+      `month of refills (${daoRows} of 10,000 rows): DAO query ${daoMs.toFixed(2)} ms, ` +
+        `plain SELECT ${plainMs.toFixed(2)} ms, ratio ${(daoMs / plainMs).toFixed(2)}x (target 1.5x)`,
+    );
+    expect(daoRows).toBe(plainRows);
+    expect(daoRows).toBeGreaterThan(0);
+  });
+});

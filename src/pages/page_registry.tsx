@@ -7,7 +7,14 @@ import { placeholderPage } from './_common/placeholder_page';
 import { CodeConfirmScreen } from './auth/code_confirm_screen';
 import { CodeRequestScreen } from './auth/code_request_screen';
 import { LoginUsingPasswordScreen } from './auth/login_using_password_screen';
+import { CardDetailsPage } from './dashboard/card_details_page';
 import { DashboardScreen } from './dashboard/dashboard_screen';
+import { StatusesDetailsPage } from './dashboard/statuses_details_page';
+import { FuelCardsScreen } from './fuel_cards/fuel_cards_screen';
+import { FuelCardsScreenTransactionsHistory } from './fuel_cards/fuel_cards_transactions_history_screen';
+import { HistoryOfBonusesScreen } from './history_of_bonuses/history_of_bonuses_screen';
+import { HistoryOfRefillScreen } from './history_of_refill/history_of_refill_screen';
+import { TransactionDetailsScreen } from './history_of_refill/transaction_details_screen';
 import { AppNotificationDetailsScreen } from './notifications/app_notification_details_screen';
 import { AppNotificationsScreen } from './notifications/app_notifications_screen';
 
@@ -20,10 +27,10 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   DeliveryOrdersListScreen: placeholderPage('DeliveryOrdersListScreen'),
   CreateOrderToOilDeliveryScreen: placeholderPage('CreateOrderToOilDeliveryScreen'),
   OrderDetailsScreen: placeholderPage('OrderDetailsScreen'),
-  FuelCardsScreen: placeholderPage('FuelCardsScreen'),
-  FuelCardsScreenTransactionsHistory: placeholderPage('FuelCardsScreenTransactionsHistory'),
-  CardDetailsPage: placeholderPage('CardDetailsPage'),
-  StatusesDetailsPage: placeholderPage('StatusesDetailsPage'),
+  FuelCardsScreen,
+  FuelCardsScreenTransactionsHistory,
+  CardDetailsPage,
+  StatusesDetailsPage,
   AppNotificationsScreen,
   AppNotificationDetailsScreen,
   NewsScreen: placeholderPage('NewsScreen'),
@@ -32,9 +39,9 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   MyAppealsScreen: placeholderPage('MyAppealsScreen'),
   CreateNewAppealScreen: placeholderPage('CreateNewAppealScreen'),
   QnAScreen: placeholderPage('QnAScreen'),
-  TransactionDetailsScreen: placeholderPage('TransactionDetailsScreen'),
-  HistoryOfRefillScreen: placeholderPage('HistoryOfRefillScreen'),
-  HistoryOfBonusesScreen: placeholderPage('HistoryOfBonusesScreen'),
+  TransactionDetailsScreen,
+  HistoryOfRefillScreen,
+  HistoryOfBonusesScreen,
   InstallmentPaymentMainScreen: placeholderPage('InstallmentPaymentMainScreen'),
   InstallmentPaymentIdentificationScreen: placeholderPage('InstallmentPaymentIdentificationScreen'),
   InstallmentPaymentRequestsHistoryScreen: placeholderPage(

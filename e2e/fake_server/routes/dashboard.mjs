@@ -46,12 +46,20 @@ export const routes = [
       if (typeof from !== 'string' || typeof to !== 'string' || !day.test(from) || !day.test(to)) {
         return refused('from_date and to_date must be dates written yyyy-MM-dd');
       }
-      const chosen = transactionsOf(state, who.customer).filter((transaction) => {
+      const history = [
+        ...(state.refillHistory?.[who.customer.id] ?? []),
+        ...transactionsOf(state, who.customer),
+      ];
+      const chosen = history.filter((transaction) => {
         const date = transaction.updated_at.slice(0, 10);
         return date >= from && date <= to;
       });
       const spent = chosen.reduce((sum, transaction) => sum + transaction.source_amount, 0);
-      return ok({ transactions: chosen, spent, parsimony: null });
+      // Points earned count as money saved.
+      const parsimony = chosen
+        .filter((transaction) => transaction.transaction_type === 1)
+        .reduce((sum, transaction) => sum + transaction.amount, 0);
+      return ok({ transactions: chosen, spent, parsimony });
     },
   },
 ];

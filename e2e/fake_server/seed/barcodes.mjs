@@ -1,7 +1,8 @@
 /**
  * The cashier barcodes and gift bonuses of the demo customers. Barcodes are
  * issued by the routes (13-digit EAN codes with their check digit); the
- * seed holds none. Gift amounts are in millilitres of bonus fuel.
+ * seed holds none. Gift amounts are in millilitres for the type "fuels",
+ * otherwise in tyiyn of points.
  */
 
 export function seed() {
@@ -21,9 +22,16 @@ export function seed() {
           created_at: '2024-03-01T10:15:00.000000Z',
         },
         {
+          id: 495,
+          amount: -5000,
+          type: 'points',
+          bonusName: 'Списание бонусов',
+          created_at: '2024-02-20T12:30:00.000000Z',
+        },
+        {
           id: 488,
           amount: 2500,
-          type: 'birthday',
+          type: 'fuels',
           bonusName: 'Подарок ко дню рождения',
           created_at: '2024-02-14T08:00:00.000000Z',
         },

@@ -46,7 +46,7 @@ export function seed() {
         isDelivery: true,
         isLoan: true,
         isFuelCard: true,
-        isAlphaFuelCard: false,
+        isAlphaFuelCard: true,
         isLottery: false,
         receivePush: true,
       },

@@ -44,7 +44,6 @@ export function CardDetailsStatusBlock({
         testID={testID}
         onPress={onTap}
         borderRadius={16}
-        accessibilityLabel={`${caption} ${value} ${valueLabel}`}
         style={{ backgroundColor: colors.surface, padding: 16 }}
       >
         <View style={{ alignItems: 'flex-start' }}>
@@ -73,6 +72,7 @@ export function CardDetailsStatusBlock({
             value={progress}
             color={colors.primary}
             trackColor={kitColors.progressTrack}
+            accessibilityLabel={progressText === '' ? caption : progressText}
             testID={`${testID}.progress`}
           />
           <View style={{ height: 6 }} />

@@ -66,6 +66,7 @@ function RankListTileView({
           value={progress}
           color={colors.primary}
           trackColor={kitColors.progressTrack}
+          accessibilityLabel={progressText === '' ? title : `${title}: ${progressText}`}
           testID={`${testID}.progress`}
         />
         <View style={{ height: 4 }} />

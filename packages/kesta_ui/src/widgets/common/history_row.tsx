@@ -51,11 +51,8 @@ export function HistoryRow({
 }: HistoryRowProps) {
   const texts = useHistoryRowTexts(SUBTITLE, amountColor);
   return (
-    <InkTapArea
-      testID={testID}
-      onPress={onTap}
-      accessibilityLabel={`${title}, ${subtitle}, ${amount}`}
-    >
+    // The row is named by its texts, so what is read is what is shown.
+    <InkTapArea testID={testID} onPress={onTap}>
       <View style={{ paddingHorizontal: 24 }}>
         <Gap height={12} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>

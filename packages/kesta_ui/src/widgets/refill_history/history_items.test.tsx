@@ -85,7 +85,7 @@ describe('RefillHistoryItem', () => {
       />
     );
     await render(row(onTap));
-    await fireEvent.press(screen.getByRole('button', { name: 'АИ-92, 30 л, 20.12.2026, 1 950 С̲' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'АИ-92, 30 л 20.12.2026 1 950 С̲' }));
     expect(onTap).toHaveBeenCalledTimes(1);
 
     await render(row());

@@ -1,0 +1,250 @@
+/**
+ * The loyalty screens through the real app against the fake server: the card
+ * and statuses pages, the refill history with its three periods, rating the
+ * last refill, the bonus history and the fuel card with its barcode and
+ * sales. Every screen also passes the accessibility check.
+ */
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
+import {
+  APP_START_TIMEOUT_MS,
+  gotoApp,
+  useAppHarness,
+  waitForPath,
+} from '../support/app_harness.mjs';
+import { receivedRequests, serverState } from '../support/server_process.mjs';
+import { seedSignedInSession } from '../support/session.mjs';
+
+const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
+const GONE = { state: 'hidden', timeout: APP_START_TIMEOUT_MS };
+
+/** Today and the first of this month in Bishkek, as the requests write them. */
+function bishkekDay(daysAgo = 0) {
+  const now = new Date(Date.now() + 6 * 3600 * 1000);
+  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - daysAgo))
+    .toISOString()
+    .slice(0, 10);
+}
+const today = () => bishkekDay(0);
+const monthStart = () => `${today().slice(0, 8)}01`;
+/** "dd.MM.yyyy" of a "yyyy-MM-dd" day. */
+const shown = (day) => day.split('-').reverse().join('.');
+
+async function waitForCalls(server, find, what) {
+  const deadline = Date.now() + APP_START_TIMEOUT_MS;
+  for (;;) {
+    const found = (await receivedRequests(server)).filter(find);
+    if (found.length > 0) return found;
+    if (Date.now() > deadline) throw new Error(`The server never received ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const rangeCall = (call) => call.method === 'POST' && call.path === '/v1/transactions/from-range';
+
+async function signIn(page, context) {
+  await seedSignedInSession(context, { token: 'demo-token' });
+  await gotoApp(page, '/');
+  await waitForPath(page, '/dashboard/main');
+  await page.getByTestId('dashboard.points.card.value').waitFor(SHOWN);
+}
+
+/** Waits until no blocking overlay covers the page. */
+async function settled(page) {
+  await page
+    .getByTestId('loadingOverlay')
+    .waitFor(GONE)
+    .catch(() => undefined);
+}
+
+describe('loyalty screens', () => {
+  const app = useAppHarness();
+
+  app.test('the card page and the statuses page', async ({ page, context, server }) => {
+    await signIn(page, context);
+    await page.getByTestId('dashboard.points').click({ position: { x: 40, y: 60 } });
+    await waitForPath(page, '/dashboard/main/cardDetailsPage');
+    const card = page.getByTestId('cardDetails');
+    await card.getByTestId('cardDetails.points.card.value').waitFor(SHOWN);
+    await card.getByTestId('cardDetails.month').waitFor(SHOWN);
+    await card.getByTestId('cardDetails.refill.9120').waitFor(SHOWN);
+    const [month] = await waitForCalls(server, rangeCall, 'the month load');
+    assert.deepEqual(month.body, { from_date: monthStart(), to_date: today() });
+    assert.match(await card.getByTestId('cardDetails.updatedAt').textContent(), /\d\d:\d\d:\d\d/);
+    await settled(page);
+    await expectNoSeriousA11yViolations(page, 'CardDetailsPage');
+
+    await card.getByTestId('cardDetails.status').click();
+    await waitForPath(page, '/dashboard/main/cardDetailsPage/statusDetailsPage');
+    const statuses = page.getByTestId('statusDetails');
+    assert.equal(await statuses.getByTestId('statusDetails.rank').textContent(), 'ЗОЛОТО');
+    await statuses.getByTestId('rankDetails.gold').waitFor(SHOWN);
+    await expectNoSeriousA11yViolations(page, 'StatusesDetailsPage');
+  });
+
+  app.test(
+    'the refill history by day, month and chosen range',
+    async ({ page, context, server }) => {
+      await signIn(page, context);
+      await page.getByTestId('dashboard.lastRefill.header').click();
+      await waitForPath(page, '/dashboard/main/historyOfRefill');
+      const screen = page.getByTestId('refillHistory');
+      await screen.getByTestId('refillHistory.row.9120').waitFor(SHOWN);
+      await settled(page);
+      const periodText = screen.getByTestId('refillHistory.period.text');
+      assert.equal(await periodText.textContent(), 'Этот месяц ');
+      await expectNoSeriousA11yViolations(page, 'HistoryOfRefillScreen');
+
+      // Today only.
+      await screen.getByTestId('refillHistory.period').click();
+      await page.getByTestId('periodSheet.thisDay').click();
+      await page
+        .waitForFunction(
+          () =>
+            document.querySelector('[data-testid="refillHistory.period.text"]')?.textContent ===
+            'Сегодня ',
+          null,
+          { timeout: APP_START_TIMEOUT_MS },
+        )
+        .catch(() => undefined);
+      const dayCalls = await waitForCalls(
+        server,
+        (call) => rangeCall(call) && call.body.from_date === call.body.to_date,
+        'the day load',
+      );
+      assert.deepEqual(dayCalls.at(-1).body, { from_date: today(), to_date: today() });
+      await screen.getByTestId('refillHistory.row.9119').waitFor(SHOWN);
+      await screen.getByTestId('refillHistory.row.9110').waitFor(GONE);
+      await screen.getByTestId('refillHistory.expenses').getByText('2187.5 С̲').waitFor(SHOWN);
+
+      // A chosen range: from 20 days ago to 2 days ago.
+      const from = bishkekDay(20);
+      const to = bishkekDay(2);
+      await settled(page);
+      await screen.getByTestId('refillHistory.period').click();
+      await page.getByTestId('periodSheet.customRange').click();
+      const sheet = page.getByTestId('dateSheet');
+      await sheet.waitFor(SHOWN);
+      const calendar = sheet.getByTestId('dateSheet.calendar');
+      const day = (date) => calendar.getByTestId(`dateSheet.calendar.day_${date}`);
+      if (!(await day(from).isVisible())) {
+        await calendar.getByTestId('dateSheet.calendar.header.leftArrow').click();
+      }
+      await day(from).click();
+      if (!(await day(to).isVisible())) {
+        await calendar.getByTestId('dateSheet.calendar.header.rightArrow').click();
+      }
+      await day(to).click();
+      await sheet.getByTestId('dateSheet.save').click();
+      const rangeCalls = await waitForCalls(
+        server,
+        (call) => rangeCall(call) && call.body.from_date === from,
+        'the chosen range',
+      );
+      assert.deepEqual(rangeCalls.at(-1).body, { from_date: from, to_date: to });
+      await screen.getByTestId('refillHistory.row.9110').waitFor(SHOWN);
+      await screen.getByTestId('refillHistory.row.9120').waitFor(GONE);
+      assert.equal(await periodText.textContent(), `Свой период ${shown(from)}-${shown(to)}`);
+    },
+  );
+
+  app.test(
+    'rating the last refill sends the stars, answers and comment',
+    async ({ page, context, server }) => {
+      await signIn(page, context);
+      await page.getByTestId('dashboard.lastRefill.row').click();
+      await waitForPath(page, '/dashboard/main/refillRate');
+      const screen = page.getByTestId('transactionDetails');
+      const stars = screen.getByTestId('transactionDetails.stars');
+      await stars.waitFor(SHOWN);
+      await waitForCalls(server, (call) => call.path === '/v1/rate/questions', 'the questions');
+      // The middle of the fourth star: three stars of 36 and gaps of 4 before it.
+      await stars.click({ position: { x: 3 * 40 + 18, y: 22 } });
+      await screen.getByText('Чего не хватило до пяти звёзд?').waitFor(SHOWN);
+      // Ticked in the other order than the question lists them.
+      await screen.getByTestId('transactionDetails.answer.143').click();
+      await screen.getByTestId('transactionDetails.answer.141').click();
+      await screen.getByTestId('transactionDetails.comment.input').fill('Всё быстро');
+      await expectNoSeriousA11yViolations(page, 'TransactionDetailsScreen');
+      await screen.getByTestId('transactionDetails.rate').click();
+      await waitForPath(page, '/dashboard/main');
+      const [rating] = await waitForCalls(
+        server,
+        (call) => call.method === 'POST' && call.path === '/v1/rate',
+        'the rating',
+      );
+      assert.deepEqual(rating.body, {
+        transaction_id: 9001,
+        rate: 4,
+        comment: 'Всё быстро',
+        question_response: {
+          question: 'Чего не хватило до пяти звёзд?',
+          answers: ['Скорость обслуживания', 'Чистота'],
+        },
+      });
+    },
+  );
+
+  app.test('the bonus history lists the gifts with signed amounts', async ({ page, context }) => {
+    await signIn(page, context);
+    await page.getByTestId('dashboard.topIcons.menu').click();
+    await page.getByTestId('drawer.myBonuses').click();
+    await waitForPath(page, '/dashboard/main/historyOfBonuses');
+    const screen = page.getByTestId('bonusHistory');
+    for (const [id, amount] of [
+      [501, '+100 баллов'],
+      [495, '-50 баллов'],
+      [488, '+2.5 л'],
+    ]) {
+      await screen.getByTestId(`bonusHistory.row.${id}`).getByText(amount).waitFor(SHOWN);
+    }
+    await settled(page);
+    await expectNoSeriousA11yViolations(page, 'HistoryOfBonusesScreen');
+  });
+
+  app.test('a fuel card: wallets, a barcode and the sales', async ({ page, context, server }) => {
+    await signIn(page, context);
+    await page.getByTestId('dashboard.tile.fuelCards').click();
+    await waitForPath(page, '/dashboard/main/fuelCards');
+    const screen = page.getByTestId('fuelCards');
+    const money = screen.getByTestId('fuelCards.wallet.0');
+    await money.waitFor(SHOWN);
+    assert.equal(await money.getByTestId('fuelCards.wallet.0.value').textContent(), '15000');
+    const litres = screen.getByTestId('fuelCards.wallet.2');
+    assert.equal(await litres.getByTestId('fuelCards.wallet.2.value').textContent(), '45.5');
+    await litres.getByText('Лимит: 100000', { exact: false }).waitFor(SHOWN);
+    assert.equal(await screen.getByTestId('fuelCards.wallet.3.value').textContent(), '');
+    await settled(page);
+    await expectNoSeriousA11yViolations(page, 'FuelCardsScreen');
+
+    await litres.getByTestId('fuelCards.wallet.2.qrButton').click();
+    const sheet = page.getByTestId('barcodeSheet.GeneratedBarcode');
+    await sheet.getByTestId('barcode.digits').waitFor(SHOWN);
+    const code = await sheet.getByTestId('barcode.digits').textContent();
+    const issued = (await serverState(server)).barcodes.issued.at(-1);
+    assert.deepEqual(issued, { barcode: code, kind: 'fuelCard', customerId: 1, fuelCardId: 2 });
+    await sheet.getByTestId('barcodeSheet.close').click();
+    await sheet.waitFor(GONE);
+
+    await screen.getByTestId('fuelCards.history').click();
+    await waitForPath(page, '/dashboard/main/fuelCards/fuelCardsTransactionsHistory');
+    const sales = page.getByTestId('fuelCardSales');
+    await sales.getByText('Бренмур Ала-Too', { exact: false }).waitFor(SHOWN);
+    await sales.getByText('Бренмур Южная', { exact: false }).waitFor(SHOWN);
+    const [call] = await waitForCalls(
+      server,
+      (c) => c.path === '/v1/alpha/GetCardSales',
+      'the sales request',
+    );
+    assert.match(call.body.timestamp_from, /^\d+\.\d+$/);
+    assert.match(call.body.timestamp_to, /^\d+\.\d+$/);
+    const days = (Number(call.body.timestamp_to) - Number(call.body.timestamp_from)) / 86400;
+    assert.ok(Math.abs(days - 90) < 1e-6, `a period of 90 days, got ${days}`);
+    // The sale of 120 days ago is outside the period.
+    assert.equal(await sales.locator('[data-testid^="fuelCardSales.row."]').count(), 2);
+    await settled(page);
+    await expectNoSeriousA11yViolations(page, 'FuelCardsScreenTransactionsHistory');
+  });
+});
