@@ -8,6 +8,10 @@ import { CodeConfirmScreen } from './auth/code_confirm_screen';
 import { CodeRequestScreen } from './auth/code_request_screen';
 import { LoginUsingPasswordScreen } from './auth/login_using_password_screen';
 import { DashboardScreen } from './dashboard/dashboard_screen';
+import { IdentificationRequestSentScreen } from './installment_payment/identification_request_sent_screen';
+import { InstallmentPaymentIdentificationScreen } from './installment_payment/installment_payment_identification_screen';
+import { InstallmentPaymentMainScreen } from './installment_payment/installment_payment_main_screen';
+import { InstallmentPaymentRequestsHistoryScreen } from './installment_payment/installment_payment_requests_history_screen';
 import { AppNotificationDetailsScreen } from './notifications/app_notification_details_screen';
 import { AppNotificationsScreen } from './notifications/app_notifications_screen';
 
@@ -35,12 +39,10 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   TransactionDetailsScreen: placeholderPage('TransactionDetailsScreen'),
   HistoryOfRefillScreen: placeholderPage('HistoryOfRefillScreen'),
   HistoryOfBonusesScreen: placeholderPage('HistoryOfBonusesScreen'),
-  InstallmentPaymentMainScreen: placeholderPage('InstallmentPaymentMainScreen'),
-  InstallmentPaymentIdentificationScreen: placeholderPage('InstallmentPaymentIdentificationScreen'),
-  InstallmentPaymentRequestsHistoryScreen: placeholderPage(
-    'InstallmentPaymentRequestsHistoryScreen',
-  ),
-  IdentificationRequestSentScreen: placeholderPage('IdentificationRequestSentScreen'),
+  InstallmentPaymentMainScreen,
+  InstallmentPaymentIdentificationScreen,
+  InstallmentPaymentRequestsHistoryScreen,
+  IdentificationRequestSentScreen,
   OrderToOilDeliveryCreatedScreen: placeholderPage('OrderToOilDeliveryCreatedScreen'),
   ProfileScreen: placeholderPage('ProfileScreen'),
   MyProfileScreen: placeholderPage('MyProfileScreen'),

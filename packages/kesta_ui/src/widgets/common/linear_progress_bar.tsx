@@ -16,6 +16,8 @@ export interface LinearProgressBarProps {
   minHeight?: number;
   borderRadius?: number;
   style?: StyleProp<ViewStyle>;
+  /** What the bar measures, for screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -27,6 +29,7 @@ export function LinearProgressBar({
   minHeight = 4,
   borderRadius = 12,
   style,
+  accessibilityLabel,
   testID,
 }: LinearProgressBarProps) {
   const fraction = clampProgress(value);
@@ -35,6 +38,7 @@ export function LinearProgressBar({
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={[
         {
