@@ -9,8 +9,11 @@
  *                          error envelope carrying `message` (or exactly `json`, when given)
  *   GET  /__test/requests  the API calls received since the last reset, oldest first
  *   GET  /__test/state     the live state
+ *   POST /__test/installments  switch a customer's instalment and identification statuses
+ *                          (see `installmentControl` in routes/installments.mjs)
  */
 import { envelope } from './http_helpers.mjs';
+import { installmentControl } from './routes/installments.mjs';
 
 /** "/api/v1/x" and "/v1/x" both name the API path "/v1/x". */
 export function apiPathOf(path) {
@@ -97,6 +100,11 @@ export async function handleTestControl(method, path, body, server) {
   }
   if (method === 'GET' && path === '/__test/requests') {
     return { status: 200, json: server.requestLog };
+  }
+  if (method === 'POST' && path === '/__test/installments') {
+    const result = installmentControl(body, server.state);
+    if (result.error) return badRequest(result.error);
+    return { status: 200, json: { ok: true, ...result } };
   }
   if (method === 'GET' && path === '/__test/state') {
     return { status: 200, json: server.state };

@@ -15,6 +15,10 @@ import { FuelCardsScreenTransactionsHistory } from './fuel_cards/fuel_cards_tran
 import { HistoryOfBonusesScreen } from './history_of_bonuses/history_of_bonuses_screen';
 import { HistoryOfRefillScreen } from './history_of_refill/history_of_refill_screen';
 import { TransactionDetailsScreen } from './history_of_refill/transaction_details_screen';
+import { IdentificationRequestSentScreen } from './installment_payment/identification_request_sent_screen';
+import { InstallmentPaymentIdentificationScreen } from './installment_payment/installment_payment_identification_screen';
+import { InstallmentPaymentMainScreen } from './installment_payment/installment_payment_main_screen';
+import { InstallmentPaymentRequestsHistoryScreen } from './installment_payment/installment_payment_requests_history_screen';
 import { AppNotificationDetailsScreen } from './notifications/app_notification_details_screen';
 import { AppNotificationsScreen } from './notifications/app_notifications_screen';
 
@@ -42,12 +46,10 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   TransactionDetailsScreen,
   HistoryOfRefillScreen,
   HistoryOfBonusesScreen,
-  InstallmentPaymentMainScreen: placeholderPage('InstallmentPaymentMainScreen'),
-  InstallmentPaymentIdentificationScreen: placeholderPage('InstallmentPaymentIdentificationScreen'),
-  InstallmentPaymentRequestsHistoryScreen: placeholderPage(
-    'InstallmentPaymentRequestsHistoryScreen',
-  ),
-  IdentificationRequestSentScreen: placeholderPage('IdentificationRequestSentScreen'),
+  InstallmentPaymentMainScreen,
+  InstallmentPaymentIdentificationScreen,
+  InstallmentPaymentRequestsHistoryScreen,
+  IdentificationRequestSentScreen,
   OrderToOilDeliveryCreatedScreen: placeholderPage('OrderToOilDeliveryCreatedScreen'),
   ProfileScreen: placeholderPage('ProfileScreen'),
   MyProfileScreen: placeholderPage('MyProfileScreen'),

@@ -57,6 +57,7 @@ export function AvailableInstallmentPaymentBlock({
             <Gap height={12} />
             <LinearProgressBar
               testID={`${testID}.progress`}
+              accessibilityLabel={caption}
               value={progress}
               color={colors.primary}
               trackColor={kitColors.progressTrack}

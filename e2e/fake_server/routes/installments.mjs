@@ -1,0 +1,178 @@
+/**
+ * Instalments and identification, in the wire shapes the app reads:
+ *   GET  /v1/loan/index               the requests and the last status
+ *   POST /v1/loan/create {"amount"}   a new request, 500 to 2,000 som in steps of 100 som
+ *   POST /v1/loan/cancel              cancels the request under review
+ *   GET  /v1/identification-status    the identification outcome (the server's own spelling)
+ *   POST /v1/identification           the multipart identification upload
+ * `installmentControl` is the test control that switches the statuses (see test_controls.mjs).
+ */
+import { ok, refused, requireCustomer } from '../http_helpers.mjs';
+import { approvedLoan, loanRecord } from '../seed/installments.mjs';
+
+function installmentsOf(state, customer) {
+  state.installments[customer.id] ??= {
+    identification: 'NOT_IDENTIFIED',
+    lastStatus: null,
+    loans: [],
+    nextLoanId: 1,
+  };
+  return state.installments[customer.id];
+}
+
+/** The parts of a multipart body, in order: text parts with their value, files with their size. */
+export function multipartParts(rawBody, contentType) {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!boundary) return null;
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const parts = [];
+  let start = rawBody.indexOf(marker);
+  while (start >= 0) {
+    const next = rawBody.indexOf(marker, start + marker.length);
+    if (next < 0) break;
+    const chunk = rawBody.subarray(start + marker.length + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const head = chunk.subarray(0, split).toString('utf8');
+      const body = chunk.subarray(split + 4);
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      parts.push(
+        filename === undefined
+          ? { name, value: body.toString('utf8') }
+          : { name, filename, bytes: body.length },
+      );
+    }
+    start = next;
+  }
+  return parts;
+}
+
+const FILE_PARTS = ['passport_first_page', 'passport_second_page', 'selfie_with_passport'];
+
+export const routes = [
+  {
+    method: 'GET',
+    path: '/v1/loan/index',
+    handle(request, state) {
+      const who = requireCustomer(request, state);
+      if (who.answer) return who.answer;
+      const own = installmentsOf(state, who.customer);
+      return ok({ last_status: own.lastStatus, loans: own.loans });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/loan/create',
+    handle(request, state) {
+      const who = requireCustomer(request, state);
+      if (who.answer) return who.answer;
+      const own = installmentsOf(state, who.customer);
+      const amount = request.body?.amount;
+      if (!Number.isInteger(amount) || amount < 50_000 || amount > 200_000 || amount % 10_000) {
+        return refused('Сумма рассрочки должна быть от 500 до 2000 сом');
+      }
+      if (own.identification !== 'IDENTIFIED') return refused('Пройдите идентификацию');
+      if (![null, 2, 4, 5, 6].includes(own.lastStatus)) {
+        return refused('У вас уже есть заявка на рассрочку');
+      }
+      const id = own.nextLoanId;
+      own.nextLoanId += 1;
+      own.loans.unshift(
+        loanRecord({
+          id,
+          user_id: who.customer.id,
+          requested_amount: amount,
+          status: 1,
+          created_at: new Date().toISOString(),
+        }),
+      );
+      own.lastStatus = 1;
+      return ok(null, 'Заявка отправлена');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/loan/cancel',
+    handle(request, state) {
+      const who = requireCustomer(request, state);
+      if (who.answer) return who.answer;
+      const own = installmentsOf(state, who.customer);
+      const pending = own.loans.find((loan) => loan.status === 1);
+      if (!pending) return refused('Нет заявки на рассмотрении');
+      pending.status = 2;
+      pending.status_name = 'cancelled';
+      own.lastStatus = 2;
+      return ok(null, 'Заявка отменена');
+    },
+  },
+  {
+    method: 'GET',
+    path: '/v1/identification-status',
+    handle(request, state) {
+      const who = requireCustomer(request, state);
+      if (who.answer) return who.answer;
+      return ok({ status: installmentsOf(state, who.customer).identification });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/v1/identification',
+    handle(request, state) {
+      const who = requireCustomer(request, state);
+      if (who.answer) return who.answer;
+      const parts = multipartParts(request.rawBody, request.headers['content-type']);
+      if (parts === null) return refused('Ожидалась форма multipart/form-data');
+      const missing = FILE_PARTS.filter(
+        (name) => !parts.some((part) => part.name === name && part.filename),
+      );
+      if (missing.length > 0) return refused(`Не хватает файлов: ${missing.join(', ')}`);
+      state.identificationUploads.push({ customerId: who.customer.id, parts });
+      installmentsOf(state, who.customer).identification = 'INDENTIFICATION_PENDING';
+      return ok(null, 'Данные отправлены');
+    },
+  },
+];
+
+/**
+ * POST /__test/installments {"customerId"?: 1, "scenario"?: "approved" | "arrears" |
+ * "pending" | "none", "lastStatus"?: int | null, "identification"?: text}: sets the
+ * instalment state of a customer. "approved" and "arrears" put an approved credit first,
+ * "pending" a request under review of 1,000 som, "none" removes every request.
+ */
+export function installmentControl(body, state) {
+  const customerId = body?.customerId ?? 1;
+  const customer = state.customers.find((c) => c.id === customerId);
+  if (!customer) return { error: `No customer ${customerId}` };
+  const own = installmentsOf(state, customer);
+  const scenario = body?.scenario;
+  if (scenario === 'approved' || scenario === 'arrears') {
+    const loan = approvedLoan(own.nextLoanId, customer.id);
+    own.nextLoanId += 1;
+    if (scenario === 'arrears') {
+      loan.status = 7;
+      loan.terminate_at = new Date(Date.now() - 3_600_000).toISOString();
+    }
+    own.loans.unshift(loan);
+    own.lastStatus = loan.status;
+  } else if (scenario === 'pending') {
+    own.loans.unshift(
+      loanRecord({
+        id: own.nextLoanId,
+        user_id: customer.id,
+        status: 1,
+        created_at: new Date().toISOString(),
+      }),
+    );
+    own.nextLoanId += 1;
+    own.lastStatus = 1;
+  } else if (scenario === 'none') {
+    own.loans = [];
+    own.lastStatus = null;
+  } else if (scenario !== undefined) {
+    return { error: `Unknown scenario ${scenario}` };
+  }
+  if (body?.lastStatus !== undefined) own.lastStatus = body.lastStatus;
+  if (typeof body?.identification === 'string') own.identification = body.identification;
+  return { installments: own };
+}
