@@ -8,8 +8,15 @@ import { CodeConfirmScreen } from './auth/code_confirm_screen';
 import { CodeRequestScreen } from './auth/code_request_screen';
 import { LoginUsingPasswordScreen } from './auth/login_using_password_screen';
 import { DashboardScreen } from './dashboard/dashboard_screen';
+import { MapPage } from './map/map_page';
+import { SearchStationScreen } from './map/search_station_screen';
+import { StationDetailsPage } from './map/station_details_page';
 import { AppNotificationDetailsScreen } from './notifications/app_notification_details_screen';
 import { AppNotificationsScreen } from './notifications/app_notifications_screen';
+import { CreateOrderToOilDeliveryScreen } from './oil_delivery/create_order_screen';
+import { DeliveryOrdersListScreen } from './oil_delivery/delivery_orders_list_screen';
+import { OrderToOilDeliveryCreatedScreen } from './oil_delivery/order_created_screen';
+import { OrderDetailsScreen } from './oil_delivery/order_details_screen';
 
 /** The screen of every route. Screens not built yet show their name. */
 export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = {
@@ -17,9 +24,9 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   LoginUsingPasswordScreen,
   CodeConfirmScreen,
   DashboardScreen,
-  DeliveryOrdersListScreen: placeholderPage('DeliveryOrdersListScreen'),
-  CreateOrderToOilDeliveryScreen: placeholderPage('CreateOrderToOilDeliveryScreen'),
-  OrderDetailsScreen: placeholderPage('OrderDetailsScreen'),
+  DeliveryOrdersListScreen,
+  CreateOrderToOilDeliveryScreen,
+  OrderDetailsScreen,
   FuelCardsScreen: placeholderPage('FuelCardsScreen'),
   FuelCardsScreenTransactionsHistory: placeholderPage('FuelCardsScreenTransactionsHistory'),
   CardDetailsPage: placeholderPage('CardDetailsPage'),
@@ -41,7 +48,7 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
     'InstallmentPaymentRequestsHistoryScreen',
   ),
   IdentificationRequestSentScreen: placeholderPage('IdentificationRequestSentScreen'),
-  OrderToOilDeliveryCreatedScreen: placeholderPage('OrderToOilDeliveryCreatedScreen'),
+  OrderToOilDeliveryCreatedScreen,
   ProfileScreen: placeholderPage('ProfileScreen'),
   MyProfileScreen: placeholderPage('MyProfileScreen'),
   SetNewPasswordScreen: placeholderPage('SetNewPasswordScreen'),
@@ -53,7 +60,7 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   ReferrerInviteScreen: placeholderPage('ReferrerInviteScreen'),
   MyReferrersContactsScreen: placeholderPage('MyReferrersContactsScreen'),
   ReferredContactsInvitedScreen: placeholderPage('ReferredContactsInvitedScreen'),
-  MapPage: placeholderPage('MapPage'),
-  SearchStationScreen: placeholderPage('SearchStationScreen'),
-  StationDetails: placeholderPage('StationDetails'),
+  MapPage,
+  SearchStationScreen,
+  StationDetails: StationDetailsPage,
 };
