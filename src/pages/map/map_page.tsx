@@ -236,9 +236,8 @@ function MapArea(): React.JSX.Element {
       <View style={{ height: sheetHeight ?? 0 }} />
       <Pressable
         testID="map.type"
-        accessibilityRole="switch"
+        accessibilityRole="button"
         accessibilityLabel={l10n.gas_stations_map}
-        accessibilityState={{ checked: mapType === 'hybrid' }}
         onPress={() => setMapType(mapType === 'normal' ? 'hybrid' : 'normal')}
         style={[styles.typeButton, { backgroundColor: theme.colors.primary }]}
       >

@@ -92,13 +92,11 @@ function StationList(): React.JSX.Element {
         const distance = stationDistanceKm(fix, station);
         const name = station.name === '' ? l10n.brenmoor : station.name;
         const distanceText = distance === null ? null : calculateDistanceText(distance, l10n);
-        const label = [name, station.address, distanceText].filter((part) => !!part).join(', ');
         return (
           <Pressable
             key={station.id}
             testID={`search.row.${station.orgId}`}
             accessibilityRole="button"
-            accessibilityLabel={label}
             onPress={() =>
               container.read(routerProvider).go(AppRoutes.stationDetailsPath(), station)
             }

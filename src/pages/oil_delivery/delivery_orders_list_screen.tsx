@@ -148,20 +148,15 @@ function OrderCard({ order }: { order: OilDeliveryRequest }): React.JSX.Element 
   const l10n = useAppL10n();
   const container = useContainer();
   const locale = useWatch(appLocaleProvider);
-  const badge = statusBadgeOf(order.statusId, l10n);
   const created = orderDateText(order.createdAt, locale);
   const volume = `${millisToLitersFormat(order.volume)} ${l10n.symbol_liters}`;
   const delivered = order.deliveredTime === null ? '-' : orderDateText(order.deliveredTime, locale);
   const product = order.productType ?? '';
-  const label = [badge.text, created, product, volume, `${l10n.delivered_time} ${delivered}`]
-    .filter((part) => part !== '')
-    .join(', ');
   const dark = textStyleOf(theme.text.labelMedium, { color: theme.colors.onBackground });
   return (
     <Pressable
       testID={`orders.row.${order.orgId}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() =>
         container.read(routerProvider).go(AppRoutes.oilDeliveryOrderDetailsPath(), order)
       }
