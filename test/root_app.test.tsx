@@ -80,7 +80,7 @@ test('switching tabs keeps the other tab mounted, so it keeps its state', async 
   const { container } = await renderRoot({});
   await screen.findByTestId('dashboard');
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Карта АЗС' })));
-  expect(await screen.findByTestId('placeholder.MapPage')).toBeTruthy();
+  expect(await screen.findByTestId('map')).toBeTruthy();
   expect(container.read(routerProvider).router.getState().location).toBe('/dashboard/map');
   expect(screen.getByTestId('dashboard', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('dashboard')).toBeNull();

@@ -19,8 +19,15 @@ import { IdentificationRequestSentScreen } from './installment_payment/identific
 import { InstallmentPaymentIdentificationScreen } from './installment_payment/installment_payment_identification_screen';
 import { InstallmentPaymentMainScreen } from './installment_payment/installment_payment_main_screen';
 import { InstallmentPaymentRequestsHistoryScreen } from './installment_payment/installment_payment_requests_history_screen';
+import { MapPage } from './map/map_page';
+import { SearchStationScreen } from './map/search_station_screen';
+import { StationDetailsPage } from './map/station_details_page';
 import { AppNotificationDetailsScreen } from './notifications/app_notification_details_screen';
 import { AppNotificationsScreen } from './notifications/app_notifications_screen';
+import { CreateOrderToOilDeliveryScreen } from './oil_delivery/create_order_screen';
+import { DeliveryOrdersListScreen } from './oil_delivery/delivery_orders_list_screen';
+import { OrderToOilDeliveryCreatedScreen } from './oil_delivery/order_created_screen';
+import { OrderDetailsScreen } from './oil_delivery/order_details_screen';
 
 /** The screen of every route. Screens not built yet show their name. */
 export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = {
@@ -28,9 +35,9 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   LoginUsingPasswordScreen,
   CodeConfirmScreen,
   DashboardScreen,
-  DeliveryOrdersListScreen: placeholderPage('DeliveryOrdersListScreen'),
-  CreateOrderToOilDeliveryScreen: placeholderPage('CreateOrderToOilDeliveryScreen'),
-  OrderDetailsScreen: placeholderPage('OrderDetailsScreen'),
+  DeliveryOrdersListScreen,
+  CreateOrderToOilDeliveryScreen,
+  OrderDetailsScreen,
   FuelCardsScreen,
   FuelCardsScreenTransactionsHistory,
   CardDetailsPage,
@@ -50,7 +57,7 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   InstallmentPaymentIdentificationScreen,
   InstallmentPaymentRequestsHistoryScreen,
   IdentificationRequestSentScreen,
-  OrderToOilDeliveryCreatedScreen: placeholderPage('OrderToOilDeliveryCreatedScreen'),
+  OrderToOilDeliveryCreatedScreen,
   ProfileScreen: placeholderPage('ProfileScreen'),
   MyProfileScreen: placeholderPage('MyProfileScreen'),
   SetNewPasswordScreen: placeholderPage('SetNewPasswordScreen'),
@@ -62,7 +69,7 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   ReferrerInviteScreen: placeholderPage('ReferrerInviteScreen'),
   MyReferrersContactsScreen: placeholderPage('MyReferrersContactsScreen'),
   ReferredContactsInvitedScreen: placeholderPage('ReferredContactsInvitedScreen'),
-  MapPage: placeholderPage('MapPage'),
-  SearchStationScreen: placeholderPage('SearchStationScreen'),
-  StationDetails: placeholderPage('StationDetails'),
+  MapPage,
+  SearchStationScreen,
+  StationDetails: StationDetailsPage,
 };

@@ -7,3 +7,8 @@ import { Linking } from 'react-native';
 export async function launchUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** Whether an installed application says it can open the address. */
+export async function canLaunchUrl(url: string): Promise<boolean> {
+  return Linking.canOpenURL(url);
+}

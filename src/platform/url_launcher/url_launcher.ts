@@ -1,5 +1,9 @@
 /** What the stand-in was asked to open, for tests and the browser console. */
-export const urlLauncherRecord = { launched: [] as string[] };
+export const urlLauncherRecord = {
+  launched: [] as string[],
+  /** Schemes ("waze:") the stand-in says an installed application opens; web links always open. */
+  openableSchemes: new Set<string>(),
+};
 
 interface BrowserWindow {
   open?: (url: string, target: string, features: string) => unknown;
@@ -17,6 +21,14 @@ export async function launchUrl(url: string): Promise<void> {
   }
 }
 
+/** Web and test stand-in: web links open; other schemes only when a test lists them. */
+export async function canLaunchUrl(url: string): Promise<boolean> {
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1]?.toLowerCase();
+  if (scheme === undefined) return false;
+  return scheme === 'http:' || scheme === 'https:' || urlLauncherRecord.openableSchemes.has(scheme);
+}
+
 export function resetUrlLauncherForTests(): void {
   urlLauncherRecord.launched.length = 0;
+  urlLauncherRecord.openableSchemes.clear();
 }

@@ -79,7 +79,7 @@ export function ScaffoldWithNavBar({
         initialLocation: AppRoutes.dashboardMainPath(),
         testID: 'shell.tab.main',
       }),
-      new AppBottomNavBarItem(undefined, '', { testID: 'shell.tab.middle' }),
+      new AppBottomNavBarItem(undefined, l10n.show_my_qr, { testID: 'shell.tab.middle' }),
       new AppBottomNavBarItem(LocationIcon, l10n.gas_stations_map, {
         activeColor: theme.colors.primary,
         initialLocation: AppRoutes.mapPath(),

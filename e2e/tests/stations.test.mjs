@@ -1,0 +1,91 @@
+/**
+ * The station map, the station search and the station details against the
+ * fake server: a station tapped on the map shows its prices, and a misspelt
+ * name found in the search opens the station's page.
+ */
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+
+import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
+import {
+  APP_START_TIMEOUT_MS,
+  gotoApp,
+  useAppHarness,
+  waitForPath,
+} from '../support/app_harness.mjs';
+import { seedSignedInSession } from '../support/session.mjs';
+
+const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
+
+async function openMapTab(page, context) {
+  await seedSignedInSession(context);
+  await gotoApp(page, '/');
+  await waitForPath(page, '/dashboard/main');
+  await page.getByTestId('shell.tab.2').click();
+  await waitForPath(page, '/dashboard/map');
+}
+
+describe('the stations', () => {
+  const app = useAppHarness();
+
+  app.test(
+    'the map tab shows the stations; a tapped one shows its prices',
+    async ({ page, context }) => {
+      await openMapTab(page, context);
+      const marker = page.getByTestId('map.view.marker.101');
+      await marker.waitFor(SHOWN);
+      // The station without a position has no marker.
+      assert.equal(await page.getByTestId('map.view.marker.143').count(), 0);
+      await expectNoSeriousA11yViolations(page, 'MapPage');
+
+      await marker.click();
+      const sheet = page.getByTestId('stationDetails');
+      await sheet.waitFor(SHOWN);
+      await sheet.getByText('Бренмур №1', { exact: true }).waitFor(SHOWN);
+      const prices = page.getByTestId('stationDetails.prices');
+      await prices.waitFor(SHOWN);
+      await prices.getByText('АИ-92', { exact: true }).waitFor(SHOWN);
+      await prices.getByText('63.5', { exact: true }).waitFor(SHOWN);
+      // The camera is on the station (the stored "longitude" is its latitude).
+      const camera = await page.getByTestId('map.view.camera').textContent();
+      assert.match(camera, / @ 17\.5$/);
+
+      // The close icon leaves the camera on the station.
+      await page.getByTestId('stationDetails.close').click();
+      await sheet.waitFor({ state: 'hidden', timeout: APP_START_TIMEOUT_MS });
+      assert.match(await page.getByTestId('map.view.camera').textContent(), / @ 17\.5$/);
+    },
+  );
+
+  app.test(
+    'a misspelt name in the search finds the station and opens it',
+    async ({ page, context }) => {
+      await openMapTab(page, context);
+      await page.getByTestId('map.view.marker.101').waitFor(SHOWN);
+      await page.getByTestId('map.search').click();
+      await waitForPath(page, '/dashboard/map/search');
+      await page.getByTestId('search.row.101').waitFor(SHOWN);
+      await expectNoSeriousA11yViolations(page, 'SearchStationScreen');
+
+      await page.getByTestId('search.field.input').fill('Бренмр Кант');
+      const found = page.getByTestId('search.row.143');
+      await found.waitFor(SHOWN);
+      assert.ok(
+        (await page.locator('[data-testid^="search.row."][data-testid$="3"]').count()) >= 1,
+      );
+
+      await page.getByTestId('search.field.input').fill('qqqq zzzz');
+      await page.getByTestId('search.nothingFound').waitFor(SHOWN);
+      await page.getByTestId('search.field.input').fill('Бренмр Кант');
+      await found.waitFor(SHOWN);
+      await found.click();
+      await waitForPath(page, '/dashboard/map/search/stationDetails');
+      await page.getByTestId('stationDetails.prices').waitFor(SHOWN);
+      await page
+        .getByTestId('stationDetails')
+        .getByText('Кант, ул. Ленина, 1', { exact: true })
+        .waitFor(SHOWN);
+      await expectNoSeriousA11yViolations(page, 'StationDetails page');
+    },
+  );
+});

@@ -1,0 +1,168 @@
+import { full_process as fullProcess, partial_ratio as partialRatio } from 'fuzzball';
+
+import type { StationIdAndText } from '../../local_storage/tables/petrol_stations_dao';
+
+/** Matches scoring below this are not shown. */
+export const searchCutoff = 70;
+
+/** At most this many matches are shown. */
+export const searchLimit = 5;
+
+/** Texts above this length make the matcher drop its most frequent letters (as fuzzball does). */
+const autojunkLength = 200;
+
+const processOptions = { full_process: true, force_ascii: false, collapseWhitespace: true };
+const rawOptions = { full_process: false };
+
+/** The texts of the stored stations, cleaned once as the matcher cleans every text. */
+export interface StationSearchIndex {
+  readonly ids: readonly number[];
+  readonly texts: readonly string[];
+}
+
+const indexes = new WeakMap<readonly StationIdAndText[], StationSearchIndex>();
+
+/**
+ * The index of one list of pairs, built once per list: the live query gives a
+ * new list only when the table changes.
+ */
+export function stationSearchIndex(pairs: readonly StationIdAndText[]): StationSearchIndex {
+  let index = indexes.get(pairs);
+  if (index === undefined) {
+    index = {
+      ids: pairs.map(([id]) => id),
+      texts: pairs.map(([, text]) => fullProcess(text.toLowerCase(), processOptions)),
+    };
+    indexes.set(pairs, index);
+  }
+  return index;
+}
+
+/**
+ * The best five of the offered candidates, in offering order: the first five
+ * enter; a later one enters only with a score strictly above the lowest in
+ * the set, and replaces a member with that score (the earliest such member).
+ */
+export class TopMatches {
+  readonly ids: number[] = [];
+  readonly scores: number[] = [];
+
+  constructor(
+    private readonly limit = searchLimit,
+    private readonly cutoff = searchCutoff,
+  ) {}
+
+  /** The lowest score a later candidate must beat to be looked at; the cut-off until the set is full. */
+  get threshold(): number {
+    if (this.ids.length < this.limit) return this.cutoff;
+    return Math.min(...this.scores) + 1;
+  }
+
+  offer(id: number, score: number): void {
+    if (score < this.threshold) return;
+    if (this.ids.length < this.limit) {
+      this.ids.push(id);
+      this.scores.push(score);
+      return;
+    }
+    const lowest = this.scores.indexOf(Math.min(...this.scores));
+    this.ids[lowest] = id;
+    this.scores[lowest] = score;
+  }
+}
+
+// One slot per UTF-16 unit: which letter of the query it is, or -1.
+const letterSlot = new Int32Array(65536).fill(-1);
+
+/**
+ * The highest partial ratio that `text` could reach against the query: for
+ * every window the matcher may compare, twice the letters it shares with the
+ * query over the two lengths. The real score is never above it. Stops as
+ * soon as `enough` is reached.
+ */
+function scoreCeiling(
+  text: string,
+  queryLength: number,
+  needed: Int32Array,
+  inWindow: Int32Array,
+  enough: number,
+): number {
+  const m = queryLength;
+  const n = text.length;
+  inWindow.fill(0);
+  let shared = 0;
+  for (let k = 0; k < m; k++) {
+    const slot = letterSlot[text.charCodeAt(k)];
+    if (slot >= 0) {
+      if (inWindow[slot] < needed[slot]) shared++;
+      inWindow[slot]++;
+    }
+  }
+  let best = Math.round(100 * ((2 * shared) / (2 * m)));
+  for (let start = 1; start <= n && best < enough; start++) {
+    const out = letterSlot[text.charCodeAt(start - 1)];
+    if (out >= 0) {
+      inWindow[out]--;
+      if (inWindow[out] < needed[out]) shared--;
+    }
+    const last = start + m - 1;
+    if (last < n) {
+      const slot = letterSlot[text.charCodeAt(last)];
+      if (slot >= 0) {
+        if (inWindow[slot] < needed[slot]) shared++;
+        inWindow[slot]++;
+      }
+    }
+    const windowLength = Math.min(m, n - start);
+    const ceiling = Math.round(100 * ((2 * shared) / (m + windowLength)));
+    if (ceiling > best) best = ceiling;
+  }
+  return best;
+}
+
+/**
+ * The local ids of the best matches of `query` (already trimmed), in pair
+ * order: fuzzball's partial ratio of the lower-cased query and each search
+ * text, a cut-off of 70 and the top five of fuzzball's extraction. Texts that
+ * cannot beat the current fifth place are skipped without scoring them.
+ */
+export function matchingStationIds(index: StationSearchIndex, query: string): number[] {
+  const processed = fullProcess(query.toLowerCase(), processOptions);
+  const top = new TopMatches();
+  const m = processed.length;
+  if (m === 0) return [];
+  const letters: number[] = [];
+  const counts: number[] = [];
+  for (let k = 0; k < m; k++) {
+    const unit = processed.charCodeAt(k);
+    let slot = letterSlot[unit];
+    if (slot < 0) {
+      slot = letters.length;
+      letterSlot[unit] = slot;
+      letters.push(unit);
+      counts.push(0);
+    }
+    counts[slot]++;
+  }
+  const needed = Int32Array.from(counts);
+  const inWindow = new Int32Array(counts.length);
+  try {
+    const { ids, texts } = index;
+    for (let i = 0; i < texts.length; i++) {
+      const text = texts[i];
+      if (text.length === 0) continue;
+      const threshold = top.threshold;
+      if (text.length >= m) {
+        if (text.length < autojunkLength && text.includes(processed)) {
+          top.offer(ids[i], 100);
+          continue;
+        }
+        if (scoreCeiling(text, m, needed, inWindow, threshold) < threshold) continue;
+      }
+      top.offer(ids[i], partialRatio(processed, text, rawOptions));
+    }
+  } finally {
+    for (const unit of letters) letterSlot[unit] = -1;
+  }
+  return top.ids;
+}
