@@ -165,7 +165,7 @@ export function MyProfileScreen(_props: PageProps): React.JSX.Element {
               onPress={() => go(AppRoutes.profileIdentificationPath())}
               style={styles.identification}
             >
-              <View style={styles.grow} importantForAccessibility="no-hide-descendants">
+              <View style={styles.grow} aria-hidden importantForAccessibility="no-hide-descendants">
                 <ProfileMenuItem
                   isFirst
                   icon={IcProfile}

@@ -48,6 +48,7 @@ export function PasswordField({
               accessibilityRole="switch"
               accessibilityLabel={label}
               accessibilityState={{ checked: shown }}
+              aria-checked={shown}
               onPress={() => onShownChanged(!shown)}
               style={styles.eye}
             >

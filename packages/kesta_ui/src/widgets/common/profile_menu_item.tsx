@@ -51,6 +51,9 @@ export function ProfileMenuItem({
     >
       <View
         testID={testID === undefined ? undefined : `${testID}.row`}
+        // The row's name carries its texts; the texts themselves are not read again.
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         style={{
           flexDirection: 'row',
           alignItems: 'center',
