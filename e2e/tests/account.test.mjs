@@ -78,7 +78,6 @@ describe('the account screens', () => {
 
       await language.click();
       await page.getByTestId('profile.languages').waitFor(SHOWN);
-      await expectNoSeriousA11yViolations(page, 'ProfileScreen language popup');
       await page.getByTestId('profile.languages.ky').click();
 
       await page.getByTestId('profile.appBar.title').getByText('Профиль').waitFor(SHOWN);

@@ -1,6 +1,6 @@
 import { BlueBoxWrap, DefaultTextField, ProfileMenuItem, RedBorderWrap, SvgIcon } from 'kesta_ui';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import IcChevronRight from '../../../assets/icons/ic_chevron_right.svg';
 import IcProfile from '../../../assets/icons/ic_profile.svg';
@@ -60,8 +60,7 @@ export function passwordEntryLocation(row: Dashboard | null): string {
 export function MyProfileScreen(_props: PageProps): React.JSX.Element {
   const l10n = useAppL10n();
   const container = useContainer();
-  const rowValue = useWatch(dashboardWatcherProvider);
-  const row = AsyncValue.valueOrNull(rowValue) ?? null;
+  const row = AsyncValue.valueOrNull(useWatch(dashboardWatcherProvider)) ?? null;
   const status = useWatch(identificationStatusProvider);
   const editable = initialsEditable(status);
 
@@ -85,19 +84,19 @@ export function MyProfileScreen(_props: PageProps): React.JSX.Element {
   }, [container]);
 
   // The fields are filled once, from the stored row as soon as it is read; a
-  // later change of the row does not overwrite what is in them.
+  // later change of the row does not overwrite what is in them, nor does a
+  // row that arrives after the customer started typing.
   useEffect(() => {
-    if (filled.current || rowValue.kind === 'loading') return;
+    if (filled.current || row === null) return;
     filled.current = true;
-    const stored = AsyncValue.valueOrNull(rowValue) ?? null;
     const first: Initials = {
-      firstName: stored?.firstName ?? '',
-      lastName: stored?.lastName ?? '',
-      email: stored?.email ?? '',
+      firstName: row.firstName ?? '',
+      lastName: row.lastName ?? '',
+      email: row.email ?? '',
     };
     latest.current = first;
     setInitials(first);
-  }, [rowValue]);
+  }, [row]);
 
   const updateInitials = async (): Promise<void> => {
     if (!mounted.current) return;
@@ -161,11 +160,16 @@ export function MyProfileScreen(_props: PageProps): React.JSX.Element {
             <Pressable
               testID="myProfile.identification"
               accessibilityRole="button"
-              accessibilityLabel={`${l10n.not_identified}, ${l10n.pass_identification}`}
+              // On the web the entry is named by its texts as drawn.
+              accessibilityLabel={
+                Platform.OS === 'web'
+                  ? undefined
+                  : `${l10n.not_identified}, ${l10n.pass_identification}`
+              }
               onPress={() => go(AppRoutes.profileIdentificationPath())}
               style={styles.identification}
             >
-              <View style={styles.grow} aria-hidden importantForAccessibility="no-hide-descendants">
+              <View style={styles.grow}>
                 <ProfileMenuItem
                   isFirst
                   icon={IcProfile}

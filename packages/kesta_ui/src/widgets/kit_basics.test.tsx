@@ -243,7 +243,7 @@ describe('label/value rows', () => {
 describe('ProfileMenuItem', () => {
   test('without an icon or a value it shows the title alone and does not react', async () => {
     await render(<ProfileMenuItem isFirst={false} title="Язык" />);
-    expect(screen.getByText('Язык', hidden)).toBeTruthy();
+    expect(screen.getByText('Язык')).toBeTruthy();
     expect(screen.queryByTestId('kesta.profileMenuItem.icon', hidden)).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -267,7 +267,7 @@ describe('ProfileMenuItem', () => {
     );
     expect(styleOf('kesta.profileMenuItem.icon')).toMatchObject({ width: drawn, height: drawn });
     const row = screen.getByRole('button', { name: 'Язык, Язык приложения, Русский' });
-    expect(StyleSheet.flatten(screen.getByTestId('menu.row', hidden).props.style)).toMatchObject({
+    expect(StyleSheet.flatten(screen.getByTestId('menu.row').props.style)).toMatchObject({
       paddingTop: top,
     });
     await fireEvent.press(row);
