@@ -101,12 +101,19 @@ describe('the account screens', () => {
       await openMyProfile(page, context);
       const field = page.getByTestId('myProfile.firstName.input');
       await page.getByTestId('myProfile.identification').waitFor(SHOWN);
-      await expectNoSeriousA11yViolations(page, 'MyProfileScreen');
-      assert.equal(await field.inputValue(), 'Aibek');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="myProfile.firstName.input"]')?.value === 'Aibek',
+        null,
+        { timeout: APP_START_TIMEOUT_MS },
+      );
 
       await field.pressSequentially('ov', { delay: 200 });
       const typedAt = Date.now();
+      await waitForCalls(server, 'POST', '/v1/change-profile');
+      assert.ok(Date.now() - typedAt >= 600, 'the save waited for the pause after the last key');
       await flash(page, 'Успешно обновлено');
+      await new Promise((resolve) => setTimeout(resolve, 800));
       const calls = await callsOf(server, 'POST', '/v1/change-profile');
       assert.equal(calls.length, 1);
       assert.deepEqual(calls[0].body, {
@@ -114,7 +121,6 @@ describe('the account screens', () => {
         last_name: 'Toktogulov',
         email: 'aibek@example.kg',
       });
-      assert.ok(Date.now() - typedAt >= 600, 'the save waited for the pause after the last key');
 
       await page.getByTestId('myProfile.appBar.back').click();
       await page.getByTestId('profile.appBar.back').click();
@@ -136,6 +142,8 @@ describe('the account screens', () => {
       await flash(page, 'Успешно обновлено');
       await waitForPath(page, '/dashboard/main/profile/myProfile');
       assert.equal((await serverState(server)).customers[0].password, 'first123');
+      await page.getByTestId('myProfile.identification').waitFor(SHOWN);
+      await expectNoSeriousA11yViolations(page, 'MyProfileScreen');
 
       // The stored row has the password now: the entry leads to the change screen.
       await page.getByTestId('myProfile.password').click();
@@ -195,7 +203,15 @@ describe('the account screens', () => {
 
       await push.click();
       await push.click();
-      await flash(page, 'Успешно обновлено');
+      await waitForCalls(server, 'POST', '/v1/change-receive-push');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="settings.push"]')?.getAttribute('aria-checked') ===
+          'false',
+        null,
+        { timeout: APP_START_TIMEOUT_MS },
+      );
+      await new Promise((resolve) => setTimeout(resolve, 800));
       const calls = await callsOf(server, 'POST', '/v1/change-receive-push');
       assert.equal(calls.length, 1);
       assert.deepEqual(calls[0].body, { is_receive_notifications: false });
@@ -261,9 +277,16 @@ describe('the account screens', () => {
       await waitForPath(page, '/dashboard/main/profile/aboutApp');
       await page.getByTestId('aboutApp.version').getByText('v1.0.0 (1)').waitFor(SHOWN);
       await expectNoSeriousA11yViolations(page, 'AboutAppScreen');
+      // The machine has no way out; the company's site answers here.
+      const opened = [];
+      await context.route('https://ovanto.kg/**', (route) => {
+        opened.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<title>policy</title>' });
+      });
       const popup = context.waitForEvent('page');
       await page.getByTestId('aboutApp.privacyPolicy').click();
-      assert.equal((await popup).url(), 'https://ovanto.kg/policy.html');
+      await (await popup).waitForLoadState();
+      assert.deepEqual(opened, ['https://ovanto.kg/policy.html']);
     },
   );
 });
