@@ -108,10 +108,13 @@ describe('the account screens', () => {
         { timeout: APP_START_TIMEOUT_MS },
       );
 
+      await field.click();
+      await page.keyboard.press('End');
       await field.pressSequentially('ov', { delay: 200 });
       const typedAt = Date.now();
       await waitForCalls(server, 'POST', '/v1/change-profile');
-      assert.ok(Date.now() - typedAt >= 600, 'the save waited for the pause after the last key');
+      // Playwright's delay runs after the last key too, so the pause seen here is 200 ms short.
+      assert.ok(Date.now() - typedAt >= 450, 'the save waited for the pause after the last key');
       await flash(page, 'Успешно обновлено');
       await new Promise((resolve) => setTimeout(resolve, 800));
       const calls = await callsOf(server, 'POST', '/v1/change-profile');
