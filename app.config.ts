@@ -6,6 +6,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const androidPackage = process.env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'kg.brenmoor.ovanto';
 const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'kg.brenmoor.ovanto';
+/** Where the previous app version kept its session data on Android (file and key). */
+const previousPrefsFile = process.env.OVANTO_PREVIOUS_PREFS_FILE ?? 'kg.brenmoor.ovanto.previous';
+const previousPrefsKey = process.env.OVANTO_PREVIOUS_PREFS_KEY ?? 'userData';
 const googleServicesFile = process.env.OVANTO_GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.OVANTO_GOOGLE_SERVICE_INFO_PLIST;
 
@@ -16,6 +19,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-font',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-notifications', { defaultChannel: 'high' }],
+    [
+      './modules/ovanto-session-takeover/app.plugin.js',
+      { prefsFile: previousPrefsFile, prefsKey: previousPrefsKey },
+    ],
   ];
   // The Firebase plugins need the project's service files; without them the
   // JavaScript bundles still build and the web target runs on stand-ins.

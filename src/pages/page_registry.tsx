@@ -4,6 +4,7 @@ import type { ScreenName } from '../utils/route_tree';
 
 import type { PageProps } from './_common/page_props';
 import { placeholderPage } from './_common/placeholder_page';
+import { AboutAppScreen } from './about_app/about_app_screen';
 import { CodeConfirmScreen } from './auth/code_confirm_screen';
 import { CodeRequestScreen } from './auth/code_request_screen';
 import { LoginUsingPasswordScreen } from './auth/login_using_password_screen';
@@ -28,6 +29,12 @@ import { CreateOrderToOilDeliveryScreen } from './oil_delivery/create_order_scre
 import { DeliveryOrdersListScreen } from './oil_delivery/delivery_orders_list_screen';
 import { OrderToOilDeliveryCreatedScreen } from './oil_delivery/order_created_screen';
 import { OrderDetailsScreen } from './oil_delivery/order_details_screen';
+import { ChangePasswordViaCodeScreen } from './profile/change_password_via_code_screen';
+import { ChangePasswordViaCurrentScreen } from './profile/change_password_via_current_screen';
+import { MyProfileScreen } from './profile/my_profile_screen';
+import { ProfileScreen } from './profile/profile_screen';
+import { SetNewPasswordScreen } from './profile/set_new_password_screen';
+import { SettingsScreen } from './profile/settings_screen';
 
 /** The screen of every route. Screens not built yet show their name. */
 export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = {
@@ -58,13 +65,13 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   InstallmentPaymentRequestsHistoryScreen,
   IdentificationRequestSentScreen,
   OrderToOilDeliveryCreatedScreen,
-  ProfileScreen: placeholderPage('ProfileScreen'),
-  MyProfileScreen: placeholderPage('MyProfileScreen'),
-  SetNewPasswordScreen: placeholderPage('SetNewPasswordScreen'),
-  ChangePasswordViaCurrentScreen: placeholderPage('ChangePasswordViaCurrentScreen'),
-  ChangePasswordViaCodeScreen: placeholderPage('ChangePasswordViaCodeScreen'),
-  SettingsScreen: placeholderPage('SettingsScreen'),
-  AboutAppScreen: placeholderPage('AboutAppScreen'),
+  ProfileScreen,
+  MyProfileScreen,
+  SetNewPasswordScreen,
+  ChangePasswordViaCurrentScreen,
+  ChangePasswordViaCodeScreen,
+  SettingsScreen,
+  AboutAppScreen,
   ReferrerMainScreen: placeholderPage('ReferrerMainScreen'),
   ReferrerInviteScreen: placeholderPage('ReferrerInviteScreen'),
   MyReferrersContactsScreen: placeholderPage('MyReferrersContactsScreen'),

@@ -14,7 +14,7 @@ const PHONE = /^996\d{9}$/;
  * The body when it has exactly `keys` with the given kinds ('text', 'bool',
  * 'int'), else a 400 answer.
  */
-function checkedBody(request, keys) {
+export function checkedBody(request, keys) {
   const body = request.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     return { answer: failure(400, 'Expected a JSON object') };

@@ -3,6 +3,7 @@ import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import type { DashboardResponse } from '../../rest/dtos/dashboard_dtos';
 import { restClientProvider } from '../../rest/rest_client';
 import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
+import { appLogger } from '../../utils/logger';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { sessionEpochProvider, type SessionTicket } from '../../utils/session_epoch';
 import { prefsProvider } from '../../utils/startup_providers';
@@ -86,9 +87,17 @@ export class DashboardController extends Notifier<null> {
     return true;
   }
 
-  /** Marks the stored row as having a password; no server call, no message. */
+  /**
+   * Marks the stored row as having a password; no server call, no message.
+   * Its callers start it without waiting, so it never fails: a failed write
+   * is logged and the row keeps its mark.
+   */
   async setHavePassword(): Promise<void> {
-    await this.ref.read(appDatabaseProvider).dashboardsDao.updateHasPassword();
+    try {
+      await this.ref.read(appDatabaseProvider).dashboardsDao.updateHasPasswordInBackground();
+    } catch (error) {
+      appLogger.error('the password mark was not stored:', error);
+    }
   }
 }
 

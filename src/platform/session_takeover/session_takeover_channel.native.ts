@@ -1,4 +1,5 @@
-import { NativeModules, Platform } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import { Platform } from 'react-native';
 
 /*
  * The app's own channel to the native side for taking over the session of a
@@ -16,8 +17,8 @@ interface SessionTakeoverModule {
 }
 
 function takeoverModule(): SessionTakeoverModule | null {
-  const module = (NativeModules as Record<string, unknown>).OvantoSessionTakeover;
-  return module === undefined || module === null ? null : (module as SessionTakeoverModule);
+  // The local Expo module of modules/ovanto-session-takeover.
+  return requireOptionalNativeModule<SessionTakeoverModule>('OvantoSessionTakeover');
 }
 
 /** Only Android phones carry a previous version whose session can be taken over. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { kitColors, kitText, useKitTheme } from '../../theme/kit_theme';
 import { SvgIcon, type SvgAsset } from '../svg_icon';
@@ -41,7 +41,8 @@ export function ProfileMenuItem({
       onPress={onTap}
       disabled={onTap === undefined}
       accessibilityRole={onTap === undefined ? undefined : 'button'}
-      accessibilityLabel={label}
+      // On the web the row is named by its texts as drawn, so the name holds what is seen.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : label}
       android_ripple={onTap === undefined ? undefined : { color: 'rgba(0, 0, 0, 0.08)' }}
       style={({ pressed }) => ({
         borderRadius: 12,

@@ -1,0 +1,2 @@
+// The module is reached from the app through `requireOptionalNativeModule('OvantoSessionTakeover')`.
+module.exports = {};
