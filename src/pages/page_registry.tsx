@@ -8,8 +8,18 @@ import { CodeConfirmScreen } from './auth/code_confirm_screen';
 import { CodeRequestScreen } from './auth/code_request_screen';
 import { LoginUsingPasswordScreen } from './auth/login_using_password_screen';
 import { DashboardScreen } from './dashboard/dashboard_screen';
+import { NewsDetailsScreen } from './news/news_details_screen';
+import { NewsScreen } from './news/news_screen';
 import { AppNotificationDetailsScreen } from './notifications/app_notification_details_screen';
 import { AppNotificationsScreen } from './notifications/app_notifications_screen';
+import { MyReferrersContactsScreen } from './referrer/my_referrers_contacts_screen';
+import { ReferredContactsInvitedScreen } from './referrer/referred_contacts_invited_screen';
+import { ReferrerInviteScreen } from './referrer/referrer_invite_screen';
+import { ReferrerMainScreen } from './referrer/referrer_main_screen';
+import { CreateNewAppealScreen } from './support/create_new_appeal_screen';
+import { MyAppealsScreen } from './support/my_appeals_screen';
+import { QnAScreen } from './support/qna_screen';
+import { SupportScreen } from './support/support_screen';
 
 /** The screen of every route. Screens not built yet show their name. */
 export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = {
@@ -26,12 +36,12 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   StatusesDetailsPage: placeholderPage('StatusesDetailsPage'),
   AppNotificationsScreen,
   AppNotificationDetailsScreen,
-  NewsScreen: placeholderPage('NewsScreen'),
-  NewsDetailsScreen: placeholderPage('NewsDetailsScreen'),
-  SupportScreen: placeholderPage('SupportScreen'),
-  MyAppealsScreen: placeholderPage('MyAppealsScreen'),
-  CreateNewAppealScreen: placeholderPage('CreateNewAppealScreen'),
-  QnAScreen: placeholderPage('QnAScreen'),
+  NewsScreen,
+  NewsDetailsScreen,
+  SupportScreen,
+  MyAppealsScreen,
+  CreateNewAppealScreen,
+  QnAScreen,
   TransactionDetailsScreen: placeholderPage('TransactionDetailsScreen'),
   HistoryOfRefillScreen: placeholderPage('HistoryOfRefillScreen'),
   HistoryOfBonusesScreen: placeholderPage('HistoryOfBonusesScreen'),
@@ -49,10 +59,10 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   ChangePasswordViaCodeScreen: placeholderPage('ChangePasswordViaCodeScreen'),
   SettingsScreen: placeholderPage('SettingsScreen'),
   AboutAppScreen: placeholderPage('AboutAppScreen'),
-  ReferrerMainScreen: placeholderPage('ReferrerMainScreen'),
-  ReferrerInviteScreen: placeholderPage('ReferrerInviteScreen'),
-  MyReferrersContactsScreen: placeholderPage('MyReferrersContactsScreen'),
-  ReferredContactsInvitedScreen: placeholderPage('ReferredContactsInvitedScreen'),
+  ReferrerMainScreen,
+  ReferrerInviteScreen,
+  MyReferrersContactsScreen,
+  ReferredContactsInvitedScreen,
   MapPage: placeholderPage('MapPage'),
   SearchStationScreen: placeholderPage('SearchStationScreen'),
   StationDetails: placeholderPage('StationDetails'),

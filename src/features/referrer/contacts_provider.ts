@@ -1,7 +1,4 @@
-import {
-  readContacts,
-  requestContactsPermission,
-} from '../../platform/contacts/contacts';
+import { readContacts, requestContactsPermission } from '../../platform/contacts/contacts';
 import { appLogger } from '../../utils/logger';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 

@@ -2,27 +2,35 @@ import type { AppL10n } from '../../generated/l10n/app_l10n';
 import type { MyAppealsMessage } from '../../local_storage/tables/my_appeals_messages';
 import { AppealStatusEnum, appealStatusOf } from '../../rest/dtos/support_dtos';
 
-/** The badge colour of an appeal: a fixed colour, or the theme's on-primary colour. */
-export type AppealBadgeColour = { readonly argb: number } | 'onPrimary';
+/**
+ * Badge colours. The small white text needs 4.5:1: the brand's green
+ * 0xFF00AE26 and blue 0xFF0A84FF (the on-primary colour) give 3.0 and 3.7,
+ * so the badges use the darker shades of the same hues.
+ */
+export const appealBadgeColours = {
+  resolved: 0xff00801c,
+  open: 0xff0066d6,
+} as const;
 
 export interface AppealBadge {
   readonly text: string;
-  readonly colour: AppealBadgeColour;
+  /** ARGB. */
+  readonly colour: number;
 }
 
 /** The badge of a stored status code; a code outside 1 to 4 has an empty text. */
 export function appealBadgeOf(code: number | null, l10n: AppL10n): AppealBadge {
   switch (appealStatusOf(code)) {
     case AppealStatusEnum.closed:
-      return { text: l10n.appeal_resolved, colour: { argb: 0xff00ae26 } };
+      return { text: l10n.appeal_resolved, colour: appealBadgeColours.resolved };
     case AppealStatusEnum.created:
-      return { text: l10n.new_appeal, colour: { argb: 0xff0a84ff } };
+      return { text: l10n.new_appeal, colour: appealBadgeColours.open };
     case AppealStatusEnum.pending:
-      return { text: l10n.in_progress, colour: { argb: 0xff0a84ff } };
+      return { text: l10n.in_progress, colour: appealBadgeColours.open };
     case AppealStatusEnum.approve:
-      return { text: AppealStatusEnum.approve, colour: 'onPrimary' };
+      return { text: AppealStatusEnum.approve, colour: appealBadgeColours.open };
     case null:
-      return { text: '', colour: 'onPrimary' };
+      return { text: '', colour: appealBadgeColours.open };
   }
 }
 

@@ -1,6 +1,6 @@
-import { AppServices } from '../../utils/app_services';
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { restClientProvider } from '../../rest/rest_client';
+import { AppServices } from '../../utils/app_services';
 import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { appLogger } from '../../utils/logger';
