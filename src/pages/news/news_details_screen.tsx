@@ -45,7 +45,11 @@ export function NewsDetailsScreen({ page }: PageProps): React.JSX.Element {
   if (row === null) {
     body = (
       <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator testID="newsDetails.loading" color={theme.colors.primary} />
+        <ActivityIndicator
+          testID="newsDetails.loading"
+          accessibilityLabel={l10n.loading}
+          color={theme.colors.primary}
+        />
       </View>
     );
   } else {
@@ -56,7 +60,7 @@ export function NewsDetailsScreen({ page }: PageProps): React.JSX.Element {
           <>
             <Pressable
               testID="newsDetails.picture"
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={row.title}
               onPress={() => setZoomed(true)}
             >

@@ -44,7 +44,11 @@ export function NewsScreen(_props: PageProps): React.JSX.Element {
   } else if (!news.hasValue) {
     body = (
       <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator testID="news.loading" color={theme.colors.primary} />
+        <ActivityIndicator
+          testID="news.loading"
+          accessibilityLabel={l10n.loading}
+          color={theme.colors.primary}
+        />
       </View>
     );
   } else if (news.value.length === 0) {
@@ -87,12 +91,14 @@ function NewsList({
 }): React.JSX.Element {
   const theme = useAppTheme();
   const container = useContainer();
+  const l10n = useAppL10n();
   const locale = useWatch(appLocaleProvider);
   return (
     <ScrollView testID="news.list" alwaysBounceVertical contentContainerStyle={styles.list}>
       {refreshing ? (
         <ActivityIndicator
           testID="news.refreshing"
+          accessibilityLabel={l10n.loading}
           size="small"
           color={theme.colors.primary}
           style={styles.refreshing}
@@ -105,7 +111,6 @@ function NewsList({
             key={row.orgId}
             testID={`news.row.${row.orgId}`}
             accessibilityRole="button"
-            accessibilityLabel={`${row.title}, ${date}. ${row.body}`}
             onPress={() => container.read(routerProvider).go(AppRoutes.newsDetailsPath(row.orgId))}
             style={styles.row}
           >

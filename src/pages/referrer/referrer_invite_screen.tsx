@@ -89,7 +89,11 @@ function Body({
   if (contacts.kind === 'loading') {
     return (
       <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator testID="referrerInvite.loading" color={theme.colors.primary} />
+        <ActivityIndicator
+          testID="referrerInvite.loading"
+          accessibilityLabel={l10n.loading}
+          color={theme.colors.primary}
+        />
       </View>
     );
   }
@@ -128,6 +132,7 @@ function Body({
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${contact.displayName}, ${phone}`}
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => onToggle(contact.displayName, phone)}
                 style={styles.phoneRow}
               >

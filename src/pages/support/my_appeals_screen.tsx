@@ -49,7 +49,11 @@ export function MyAppealsScreen(_props: PageProps): React.JSX.Element {
   if (appeals.kind !== 'data') {
     body = (
       <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator testID="myAppeals.loading" color={theme.colors.primary} />
+        <ActivityIndicator
+          testID="myAppeals.loading"
+          accessibilityLabel={l10n.loading}
+          color={theme.colors.primary}
+        />
       </View>
     );
   } else if (appeals.value.length === 0) {
@@ -78,6 +82,7 @@ export function MyAppealsScreen(_props: PageProps): React.JSX.Element {
         {refreshing ? (
           <ActivityIndicator
             testID="myAppeals.refreshing"
+            accessibilityLabel={l10n.loading}
             size="small"
             color={theme.colors.primary}
             style={styles.refreshing}
