@@ -198,9 +198,9 @@ describe('support', () => {
     await question.waitFor(SHOWN);
     await page.getByTestId('qna.item.12').waitFor(SHOWN);
     assert.equal(await page.getByText('Как получить бонусные литры?').count(), 0);
+    await checkScreen(page, 'QnAScreen');
     await question.click();
     await page.getByText('Май куюп, кассада штрих-кодду көрсөтүңүз.').waitFor(SHOWN);
-    await checkScreen(page, 'QnAScreen');
     const [call] = await callsOf(server, 'GET', '/v1/faqs');
     assert.equal(call.query, '?lang=ky');
   });

@@ -64,7 +64,7 @@ export function QnAItem({ question, answer, chevronIcon, testID = 'qnaItem' }: Q
       testID={testID}
       onPress={toggle}
       accessibilityRole="button"
-      // The name is the card's text: the question, and the answer while it is open.
+      accessibilityLabel={question}
       accessibilityState={{ expanded: isExpanded }}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', foreground: true }}
       style={{
