@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../constants/themes';
@@ -41,6 +41,10 @@ export function ReferrerInviteScreen(_props: PageProps): React.JSX.Element {
   const container = useContainer();
   const contacts = useWatch(contactsProvider);
   const [selection, setSelection] = useState<InviteSelection>(() => new Map());
+  const contactsError = contacts.kind === 'error' ? contacts.error : null;
+  useEffect(() => {
+    if (contactsError !== null) appLogger.error(`error: ${contactsError}`);
+  }, [contactsError]);
 
   const invite = async (): Promise<void> => {
     const sent = await container.read(referrerControllerProvider.notifier).invite(selection);
@@ -98,7 +102,6 @@ function Body({
     );
   }
   if (contacts.kind === 'error') {
-    appLogger.error(`error: ${contacts.error}`);
     return (
       <View testID="referrerInvite.error" style={[styles.fill, styles.centre, styles.errorBox]}>
         <Text style={[theme.text.labelLarge, styles.centred, { color: theme.colors.onBackground }]}>
