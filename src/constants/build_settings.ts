@@ -20,6 +20,15 @@ export const BuildSettings = {
   iosBundleId: setting(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'kg.brenmoor.ovanto'),
   /** The company's web site (https origin) with the agreement and privacy pages. */
   webSiteOrigin: setting(process.env.EXPO_PUBLIC_WEB_SITE_ORIGIN, 'https://ovanto.kg'),
+  /**
+   * Scheme and host of the referral links customers share (no trailing "/").
+   * A link opens the app where it is installed and otherwise the web page
+   * under this domain.
+   */
+  referralLinkDomain: setting(
+    process.env.EXPO_PUBLIC_REFERRAL_LINK_DOMAIN,
+    'https://link.ovanto.kg',
+  ),
   /** The support phone number as written for people. */
   supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+996 (312) 98-76-54'),
   /** The support WhatsApp number, digits only with the country code. */

@@ -23,6 +23,8 @@ import { InstallmentPaymentRequestsHistoryScreen } from './installment_payment/i
 import { MapPage } from './map/map_page';
 import { SearchStationScreen } from './map/search_station_screen';
 import { StationDetailsPage } from './map/station_details_page';
+import { NewsDetailsScreen } from './news/news_details_screen';
+import { NewsScreen } from './news/news_screen';
 import { AppNotificationDetailsScreen } from './notifications/app_notification_details_screen';
 import { AppNotificationsScreen } from './notifications/app_notifications_screen';
 import { CreateOrderToOilDeliveryScreen } from './oil_delivery/create_order_screen';
@@ -35,6 +37,14 @@ import { MyProfileScreen } from './profile/my_profile_screen';
 import { ProfileScreen } from './profile/profile_screen';
 import { SetNewPasswordScreen } from './profile/set_new_password_screen';
 import { SettingsScreen } from './profile/settings_screen';
+import { MyReferrersContactsScreen } from './referrer/my_referrers_contacts_screen';
+import { ReferredContactsInvitedScreen } from './referrer/referred_contacts_invited_screen';
+import { ReferrerInviteScreen } from './referrer/referrer_invite_screen';
+import { ReferrerMainScreen } from './referrer/referrer_main_screen';
+import { CreateNewAppealScreen } from './support/create_new_appeal_screen';
+import { MyAppealsScreen } from './support/my_appeals_screen';
+import { QnAScreen } from './support/qna_screen';
+import { SupportScreen } from './support/support_screen';
 
 /** The screen of every route. Screens not built yet show their name. */
 export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = {
@@ -51,12 +61,12 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   StatusesDetailsPage,
   AppNotificationsScreen,
   AppNotificationDetailsScreen,
-  NewsScreen: placeholderPage('NewsScreen'),
-  NewsDetailsScreen: placeholderPage('NewsDetailsScreen'),
-  SupportScreen: placeholderPage('SupportScreen'),
-  MyAppealsScreen: placeholderPage('MyAppealsScreen'),
-  CreateNewAppealScreen: placeholderPage('CreateNewAppealScreen'),
-  QnAScreen: placeholderPage('QnAScreen'),
+  NewsScreen,
+  NewsDetailsScreen,
+  SupportScreen,
+  MyAppealsScreen,
+  CreateNewAppealScreen,
+  QnAScreen,
   TransactionDetailsScreen,
   HistoryOfRefillScreen,
   HistoryOfBonusesScreen,
@@ -72,10 +82,10 @@ export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = 
   ChangePasswordViaCodeScreen,
   SettingsScreen,
   AboutAppScreen,
-  ReferrerMainScreen: placeholderPage('ReferrerMainScreen'),
-  ReferrerInviteScreen: placeholderPage('ReferrerInviteScreen'),
-  MyReferrersContactsScreen: placeholderPage('MyReferrersContactsScreen'),
-  ReferredContactsInvitedScreen: placeholderPage('ReferredContactsInvitedScreen'),
+  ReferrerMainScreen,
+  ReferrerInviteScreen,
+  MyReferrersContactsScreen,
+  ReferredContactsInvitedScreen,
   MapPage,
   SearchStationScreen,
   StationDetails: StationDetailsPage,

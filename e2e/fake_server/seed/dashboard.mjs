@@ -29,7 +29,7 @@ export function seed() {
   return {
     /** What the dashboard answer adds to a customer of customers.mjs. */
     loyalty: {
-      1: { giftFuelVolume: 12500, isGiftReferrals: true, isSmsSubscribe: false, group: null },
+      1: { giftFuelVolume: 12500, isGiftReferrals: true, isSmsSubscribe: true, group: null },
       2: { giftFuelVolume: null, isGiftReferrals: false, isSmsSubscribe: null, group: null },
     },
     /** Each customer's transactions, newest first; the first is the last refill. */

@@ -185,4 +185,31 @@ describe('QnADao reads', () => {
 
     expect(seen[seen.length - 1]).toEqual([3, 2]);
   });
+  test('qNaWatcherProvider follows a language switch while it is watched', async () => {
+    class SwitchableLocale extends AppLocale {
+      build(): string {
+        return 'ru';
+      }
+      override async updateLocaleCode(code: string): Promise<void> {
+        this.state = code;
+      }
+    }
+    await storeAnswer(entry(1, 'ru'), entry(2, 'ky'), entry(3, 'ky'));
+    const scope = container({
+      overrides: [
+        appDatabaseProvider.overrideWithValue(store.db),
+        appLocaleProvider.overrideWith(() => new SwitchableLocale()),
+      ],
+    });
+    const seen: number[][] = [];
+    scope.listen(qNaWatcherProvider, (_previous, next) => {
+      if (next.hasValue) seen.push(next.value.map((row) => row.orgId));
+    });
+    await idle(store.db);
+    expect(seen[seen.length - 1]).toEqual([1]);
+
+    await scope.read(appLocaleProvider.notifier).updateLocaleCode('ky');
+    await idle(store.db);
+    expect(seen[seen.length - 1]).toEqual([3, 2]);
+  });
 });

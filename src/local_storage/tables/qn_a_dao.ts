@@ -61,9 +61,9 @@ export class QnADao extends DatabaseAccessor<AppDatabase> {
 }
 
 /**
- * The stored FAQ of the app's language. The language is read once, when the
- * provider is built; a later switch shows once the screen opens it again.
+ * The stored FAQ of the app's language. It follows a language switch while
+ * it lives: the query is rebuilt for the new language at once.
  */
 export const qNaWatcherProvider = streamProvider('qNaWatcherProvider', (ref) =>
-  ref.watch(appDatabaseProvider).qnADao.watchAll(ref.read(appLocaleProvider)),
+  ref.watch(appDatabaseProvider).qnADao.watchAll(ref.watch(appLocaleProvider)),
 );

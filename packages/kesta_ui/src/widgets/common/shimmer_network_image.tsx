@@ -110,7 +110,8 @@ export function ShimmerNetworkImage({
         contentFit={contentFit}
         style={{ width, height }}
         accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
+        // Without a label the picture is decorative: the web's img gets an empty alt text.
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => setState({ uri, load: 'loaded' })}
         onError={() => setState({ uri, load: 'failed' })}
       />
