@@ -3,7 +3,6 @@ import type React from 'react';
 import type { ScreenName } from '../utils/route_tree';
 
 import type { PageProps } from './_common/page_props';
-import { placeholderPage } from './_common/placeholder_page';
 import { AboutAppScreen } from './about_app/about_app_screen';
 import { CodeConfirmScreen } from './auth/code_confirm_screen';
 import { CodeRequestScreen } from './auth/code_request_screen';
@@ -46,7 +45,7 @@ import { MyAppealsScreen } from './support/my_appeals_screen';
 import { QnAScreen } from './support/qna_screen';
 import { SupportScreen } from './support/support_screen';
 
-/** The screen of every route. Screens not built yet show their name. */
+/** The screen of every route. */
 export const pageRegistry: Record<ScreenName, React.ComponentType<PageProps>> = {
   CodeRequestScreen,
   LoginUsingPasswordScreen,
