@@ -1,8 +1,11 @@
 import { dashboardRow } from '../../../test/dashboard_rows';
+import { openTestDatabase } from '../../../test/database';
 import { trackedContainers } from '../../../test/provider_containers';
+import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_dao';
 import { resetPasswordLabel } from '../../pages/profile/reset_password_button';
 import { sessionEpochProvider } from '../../utils/session_epoch';
+import { jwtTokenProvider } from '../../utils/session_store';
 import {
   IdentificationStatusEnum,
   identificationStatusOf,
@@ -12,6 +15,7 @@ import { pushEnabledProvider } from '../settings/push_enabled';
 import { settingsControllerProvider } from '../settings/settings_controller';
 
 import { shieldIconPath } from './account_command';
+import { endSessionInBackground } from './end_session';
 import { initialsControllerProvider } from './initials_controller';
 import {
   checkChangeViaCode,
@@ -21,8 +25,10 @@ import {
 } from './password_controller';
 import { profileControllerProvider } from './profile_controller';
 import {
+  type AccountSetUp,
   networkDown,
   refusedJson,
+  serverError,
   setUpAccount,
   shown,
   texts,
@@ -114,7 +120,7 @@ describe('password commands', () => {
     ]);
   });
 
-  test('a network failure carries the shield and stops the overlay', async () => {
+  test('a connection failure shows its message without icon and stops the overlay', async () => {
     const { container, server, flashes, overlay } = await setUpAccount(newContainer);
     server.plan('setPassword', networkDown());
     expect(
@@ -122,6 +128,68 @@ describe('password commands', () => {
     ).toBeNull();
     expect(flashes.map(shown)).toEqual([['FtError', texts.check_your_internet_connection, null]]);
     expect(overlay).toEqual([true, false]);
+  });
+});
+
+describe("the server's own error message of a failed call", () => {
+  const passwords = (c: AccountSetUp['container']) => c.read(passwordControllerProvider.notifier);
+  test.each([
+    [
+      'change via current',
+      'changePasswordViaCurrent',
+      shieldIconPath,
+      (c: AccountSetUp['container']) => passwords(c).changePasswordViaCurrent('old', 'new', 'new'),
+    ],
+    [
+      'reset code',
+      'requestCodeToChangePassword',
+      shieldIconPath,
+      (c: AccountSetUp['container']) => passwords(c).requestResetPasswordCode(),
+    ],
+    [
+      'reset by code',
+      'changePasswordViaCode',
+      shieldIconPath,
+      (c: AccountSetUp['container']) => passwords(c).changePasswordViaCode('1234', 'new-pass'),
+    ],
+    [
+      'first password',
+      'setPassword',
+      shieldIconPath,
+      (c: AccountSetUp['container']) => passwords(c).setNewPassword('new-pass'),
+    ],
+    [
+      'language',
+      'setProfileLanguage',
+      shieldIconPath,
+      (c: AccountSetUp['container']) =>
+        c.read(profileControllerProvider.notifier).setProfileLang('ky'),
+    ],
+    [
+      'profile save',
+      'changeInitials',
+      null,
+      (c: AccountSetUp['container']) =>
+        c.read(initialsControllerProvider.notifier).changeInitials('A', 'B', ''),
+    ],
+    [
+      'push change',
+      'changePushSettings',
+      null,
+      (c: AccountSetUp['container']) =>
+        c.read(settingsControllerProvider.notifier).changePushSettings(false),
+    ],
+    [
+      'deletion',
+      'deleteAccount',
+      null,
+      (c: AccountSetUp['container']) => c.read(settingsControllerProvider.notifier).deleteAccount(),
+    ],
+  ])('%s', async (_case, call, icon, run) => {
+    const { container, server, flashes } = await setUpAccount(newContainer);
+    server.plan(call, serverError('Сервис недоступен'));
+    expect(await run(container)).toBeNull();
+    expect(flashes.map(shown)).toEqual([['FtError', 'Сервис недоступен', icon]]);
   });
 });
 
@@ -202,6 +270,39 @@ describe('answers after the session ended are dropped', () => {
     };
   }
 });
+
+describe('ending the session from the app', () => {
+  test('the token is gone and the session over before the wipe has finished', async () => {
+    const database = await openTestDatabase();
+    try {
+      await database.fillEveryTable();
+      const { container, stores } = await setUpAccount(newContainer, {
+        prefs: { lang: 'ky' },
+        overrides: [appDatabaseProvider.overrideWithValue(database.appDatabase)],
+      });
+      const epoch = container.read(sessionEpochProvider);
+      expect(container.read(jwtTokenProvider)).toBe('token');
+
+      endSessionInBackground(container);
+
+      expect(container.read(jwtTokenProvider)).toBeNull();
+      expect(container.read(sessionEpochProvider)).not.toBe(epoch);
+      expect(stores.prefs.getString('lang')).toBe('ky');
+      await waitFor(() => stores.prefs.getString('lang') === undefined);
+      expect(await database.rowCounts()).toEqual(database.emptyCounts());
+    } finally {
+      await database.close();
+    }
+  });
+});
+
+/** Resolves once `done` holds, checking after each turn of the event loop. */
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 200 && !done(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(done()).toBe(true);
+}
 
 describe('language and profile saves', () => {
   test.each([

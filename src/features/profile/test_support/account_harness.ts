@@ -24,6 +24,13 @@ export function refusedJson(message: string): Record<string, unknown> {
 
 export const networkDown = (): ApiFailure => new ApiFailure('connectionTimeout', 'timed out');
 
+/** A 500 answer whose body is an error envelope with the server's `message`. */
+export const serverError = (message: string): ApiFailure =>
+  new ApiFailure('badResponse', 'Http status error [500]', {
+    status: 500,
+    body: { status: 'error', message, data: null, request_id: 'r' },
+  });
+
 /**
  * A stand-in server for the account holders: every call records its
  * arguments and answers with the next planned wire object (a success
