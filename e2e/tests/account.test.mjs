@@ -53,16 +53,6 @@ async function openProfile(page, context, session = {}) {
   await page.getByTestId('profile.screen').waitFor(SHOWN);
 }
 
-/** Sets the SMS customer's identification outcome (seeded as identified, for the instalments). */
-async function setIdentification(server, identification) {
-  const answer = await fetch(`${server.url}/__test/installments`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customerId: 1, identification }),
-  });
-  assert.equal(answer.status, 200, await answer.text());
-}
-
 async function openMyProfile(page, context, session) {
   await openProfile(page, context, session);
   await page.getByTestId('profile.myProfile').click();
@@ -108,7 +98,6 @@ describe('the account screens', () => {
   app.test(
     'a name is saved once, 700 ms after the last key, and the drawer shows it',
     async ({ page, context, server }) => {
-      await setIdentification(server, 'NOT_IDENTIFIED');
       await openMyProfile(page, context);
       const field = page.getByTestId('myProfile.firstName.input');
       await page.getByTestId('myProfile.identification').waitFor(SHOWN);
@@ -146,7 +135,6 @@ describe('the account screens', () => {
   app.test(
     'the SMS customer sets a password, changes it, then resets it by code',
     async ({ page, context, server }) => {
-      await setIdentification(server, 'NOT_IDENTIFIED');
       await openMyProfile(page, context);
       await page.getByTestId('myProfile.password').click();
       await waitForPath(page, '/dashboard/main/profile/myProfile/setNewPassword');
