@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { appL10nHolderProvider } from '../src/features/_common/app_l10n_holder';
 import { appLocaleProvider } from '../src/features/_common/app_locale';
 import { AppScopes } from '../src/main';
 import { RootApp } from '../src/root_app';
+import { flashMessageHandlerProvider } from '../src/utils/flash_message_handler';
 import { ProviderContainer } from '../src/utils/providers/container';
 import { AppRouter, Router, routerProvider } from '../src/utils/router';
 import { prefsProvider, secureStorageProvider } from '../src/utils/startup_providers';
@@ -84,4 +85,21 @@ test('switching tabs keeps the other tab mounted, so it keeps its state', async 
   expect(container.read(routerProvider).router.getState().location).toBe('/dashboard/map');
   expect(screen.getByTestId('dashboard', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('dashboard')).toBeNull();
+});
+
+test('an open sheet is drawn under the flash bars and the loading overlay', async () => {
+  const { container } = await renderRoot({});
+  await screen.findByTestId('dashboard');
+  await act(async () => fireEvent.press(screen.getByTestId('shell.barcodeButton')));
+  await act(async () =>
+    container.read(flashMessageHandlerProvider.notifier).queueError('Штрихкод недоступен'),
+  );
+
+  const sheets = screen.getByTestId('root.sheets');
+  expect(within(sheets).getByTestId('shell.barcodeSheet')).toBeTruthy();
+  expect(screen.getByTestId('flash.bar')).toHaveTextContent('Штрихкод недоступен');
+  const layers = screen
+    .getByTestId('root')
+    .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+  expect(layers.slice(-3)).toEqual(['root.sheets', 'root.flashOverlay', 'root.loadingOverlay']);
 });

@@ -47,7 +47,8 @@ export function KitDialog({
   return (
     <KitPortal>
       <KitModalFrame
-        testID={testID}
+        windowTestID={testID}
+        barrierTestID={testID === undefined ? undefined : `${testID}.barrier`}
         onRequestClose={onClose}
         barrierCloses={dismissible}
         barrierColor={barrierColor}
