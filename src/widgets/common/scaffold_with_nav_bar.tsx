@@ -5,7 +5,14 @@ import {
   ForegroundPushNotification,
 } from 'kesta_ui';
 import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +36,7 @@ import { useLoyaltyBarcodeSheet } from '../barcodes/use_loyalty_barcode_sheet';
 
 import { AppDrawer, useDrawerWidth } from './app_drawer';
 import { useAppTheme } from './app_theme';
+import { flashClearanceProvider } from './flash_clearance';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { navBarScaffoldKey } from './nav_bar_scaffold_key';
 
@@ -130,6 +138,18 @@ export function ScaffoldWithNavBar({
   }, [container]);
 
   const barcodeSheet = useLoyaltyBarcodeSheet({ hidesBottomNavigation: false });
+
+  // While the bar shows, the flash bars float above it and above the central button.
+  const router = container.read(routerProvider).router;
+  const shellOnTop = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.getState().pages.at(-1)?.kind === 'shell',
+  );
+  const clearance = hidden || !shellOnTop ? 0 : barHeight + centralButtonSize / 2;
+  useEffect(() => {
+    container.read(flashClearanceProvider.notifier).set(clearance);
+  }, [container, clearance]);
+  useEffect(() => () => container.read(flashClearanceProvider.notifier).set(0), [container]);
 
   const bottomInset = insets.bottom;
   return (
