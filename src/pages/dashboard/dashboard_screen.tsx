@@ -49,6 +49,7 @@ import {
 } from '../../utils/transaction_helpers';
 import { LoyaltyBarcodeSheet } from '../../widgets/barcodes/loyalty_barcode_sheet';
 import { useLoyaltyBarcodeSheet } from '../../widgets/barcodes/use_loyalty_barcode_sheet';
+import { useA11yTexts } from '../../widgets/common/a11y_texts';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { ContactItems } from '../../widgets/common/contact_items';
 import { BottomGap, TopGap } from '../../widgets/common/gaps';
@@ -76,6 +77,7 @@ export function lastRefillDateLine(updatedAt: Date | null, localeName: string): 
 export function DashboardScreen(_props: PageProps): React.JSX.Element {
   const theme = useAppTheme();
   const l10n = useAppL10n();
+  const a11y = useA11yTexts();
   const container = useContainer();
   useDashboardStartUp();
 
@@ -135,8 +137,8 @@ export function DashboardScreen(_props: PageProps): React.JSX.Element {
           hasUnread={unread === true}
           menuIcon={DrawerMenuIcon}
           bellIcon={BellIcon}
-          menuLabel={l10n.main}
-          bellLabel={l10n.notifications}
+          menuLabel={a11y.openMenu}
+          bellLabel={unread === true ? `${l10n.notifications}, ${a11y.unread}` : l10n.notifications}
           onMenuPressed={() => navBarScaffoldKey.openDrawer()}
           onBellPressed={() => go(AppRoutes.appNotificationsPath())}
         />

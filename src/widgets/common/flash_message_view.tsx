@@ -156,7 +156,10 @@ function FlashBar({
   const background = message instanceof FtSuccess ? SUCCESS_COLOR : theme.colors.error;
 
   return (
-    <View pointerEvents="box-none" style={[styles.slot, { bottom: insets.bottom + clearance + 10 }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.slot, { bottom: insets.bottom + clearance + 10 }]}
+    >
       <Animated.View
         testID="flash.bar"
         accessible
