@@ -112,6 +112,8 @@ export function KitSlider({
       onResponderMove={move}
       onResponderRelease={release}
       onResponderTerminate={release}
+      // The track is drawn 32 high; the touch area reaches 44.
+      hitSlop={{ top: 6, bottom: 6, left: 0, right: 0 }}
       style={{ height: 32, justifyContent: 'center' }}
     >
       <View
