@@ -1,5 +1,5 @@
 import { DialogCloseScope, KitModalFrame, KitPortal } from 'kesta_ui';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions } from 'react-native';
 
 /** How far the sheet must be dragged down, or how fast, before it closes. */
@@ -66,10 +66,6 @@ function SheetWindow({
 }: Omit<ModalBottomSheetProps, 'visible' | 'testID'> & { testID: string }): React.JSX.Element {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  });
 
   useEffect(() => {
     const rise = Animated.timing(offset, {
@@ -91,14 +87,14 @@ function SheetWindow({
         onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
           if (gesture.dy > dismissDistance || gesture.vy > dismissVelocity) {
-            latestClose.current();
+            onClose();
           } else {
             Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
           }
         },
         onPanResponderTerminate: () => offset.setValue(0),
       }),
-    [offset],
+    [offset, onClose],
   );
 
   return (

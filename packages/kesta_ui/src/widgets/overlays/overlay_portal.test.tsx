@@ -22,7 +22,9 @@ const Colour = createContext('none');
 
 function useColourBridge() {
   const colour = useContext(Colour);
-  return (content: React.ReactNode) => <Colour.Provider value={colour}>{content}</Colour.Provider>;
+  return function withColour(content: React.ReactNode) {
+    return <Colour.Provider value={colour}>{content}</Colour.Provider>;
+  };
 }
 
 function ShowColour({ testID }: { testID: string }) {
