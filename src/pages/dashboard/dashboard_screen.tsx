@@ -47,7 +47,10 @@ import {
   transactionPointsOrSomFor,
   transactionPriceOrTitleFor,
 } from '../../utils/transaction_helpers';
-import { LoyaltyBarcodeSheet } from '../../widgets/barcodes/loyalty_barcode_sheet';
+import {
+  LoyaltyBarcodeSheet,
+  loyaltyBarcodeSheetName,
+} from '../../widgets/barcodes/loyalty_barcode_sheet';
 import { useLoyaltyBarcodeSheet } from '../../widgets/barcodes/use_loyalty_barcode_sheet';
 import { useA11yTexts } from '../../widgets/common/a11y_texts';
 import { useAppTheme } from '../../widgets/common/app_theme';
@@ -201,6 +204,7 @@ export function DashboardScreen(_props: PageProps): React.JSX.Element {
         testID="dashboard.rankSheet"
         visible={rankSheetOpen}
         onClose={() => setRankSheetOpen(false)}
+        accessibilityLabel={l10n.statuses}
         barrierColor={barrier}
       >
         <RankDetails embedded={false} />
@@ -209,6 +213,7 @@ export function DashboardScreen(_props: PageProps): React.JSX.Element {
         testID="dashboard.barcodeSheet"
         visible={barcodeSheet.shown}
         onClose={barcodeSheet.close}
+        accessibilityLabel={loyaltyBarcodeSheetName(barcodeSheet.sheet, l10n)}
         barrierColor={barrier}
       >
         {barcodeSheet.shown ? <LoyaltyBarcodeSheet sheet={barcodeSheet.sheet} /> : null}

@@ -31,7 +31,7 @@ import { AsyncValue } from '../../utils/providers/async_value';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { pushRedirectLocation } from '../../utils/push_redirect_location';
 import { routerProvider } from '../../utils/router';
-import { LoyaltyBarcodeSheet } from '../barcodes/loyalty_barcode_sheet';
+import { LoyaltyBarcodeSheet, loyaltyBarcodeSheetName } from '../barcodes/loyalty_barcode_sheet';
 import { useLoyaltyBarcodeSheet } from '../barcodes/use_loyalty_barcode_sheet';
 
 import { AppDrawer, useDrawerWidth } from './app_drawer';
@@ -217,6 +217,7 @@ export function ScaffoldWithNavBar({
         testID="shell.barcodeSheet"
         visible={barcodeSheet.shown}
         onClose={barcodeSheet.close}
+        accessibilityLabel={loyaltyBarcodeSheetName(barcodeSheet.sheet, l10n)}
         barrierColor={colorWithOpacity(theme.colors.onBackground, 0.44)}
       >
         {barcodeSheet.shown ? <LoyaltyBarcodeSheet sheet={barcodeSheet.sheet} /> : null}
@@ -294,6 +295,7 @@ function ForegroundPushNotificationHandler({
           visible
           onClose={() => close(sheet.id)}
           barrierColor={colorWithOpacity(theme.colors.onBackground, 0.3)}
+          accessibilityLabel={sheet.title === '' ? l10n.notification : sheet.title}
         >
           <ForegroundPushNotification
             testID="shell.pushSheet.notification"
