@@ -11,7 +11,8 @@ export class FlashClearance extends Notifier<number> {
   }
 
   set(points: number): void {
-    if (this.state !== points) this.state = points;
+    // The shell's last word may come after the container was disposed.
+    if (this.mounted && this.state !== points) this.state = points;
   }
 }
 

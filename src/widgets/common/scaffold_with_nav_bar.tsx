@@ -147,9 +147,10 @@ export function ScaffoldWithNavBar({
   );
   const clearance = hidden || !shellOnTop ? 0 : barHeight + centralButtonSize / 2;
   useEffect(() => {
-    container.read(flashClearanceProvider.notifier).set(clearance);
+    const flashClearance = container.read(flashClearanceProvider.notifier);
+    flashClearance.set(clearance);
+    return () => flashClearance.set(0);
   }, [container, clearance]);
-  useEffect(() => () => container.read(flashClearanceProvider.notifier).set(0), [container]);
 
   const bottomInset = insets.bottom;
   return (
