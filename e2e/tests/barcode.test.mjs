@@ -12,7 +12,7 @@ import {
   useAppHarness,
   waitForPath,
 } from '../support/app_harness.mjs';
-import { receivedRequests, serverState } from '../support/server_process.mjs';
+import { failNext, receivedRequests, serverState } from '../support/server_process.mjs';
 import { seedSignedInSession } from '../support/session.mjs';
 
 const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
@@ -134,6 +134,30 @@ describe('the barcode of the central button', () => {
         bonusCalls.map((call) => call.body.volume),
         [0, 2000],
       );
+    },
+  );
+  app.test(
+    'a barcode the server refuses shows its error bar above the open sheet',
+    async ({ page, context, server }) => {
+      await failNext(server, {
+        path: '/api/v1/generate-barcode-ean13',
+        status: 500,
+        message: 'Штрихкод недоступен',
+        times: 3,
+      });
+      await openBarcodeSheet(page, context, PLAIN_CUSTOMER);
+      await page.getByTestId('barcodeSheet.GeneratedBarcode').waitFor(SHOWN);
+      const bar = page.getByTestId('flash.bar').filter({ hasText: 'Штрихкод недоступен' });
+      await bar.waitFor(SHOWN);
+      // The point in the middle of the bar belongs to the bar, not to the sheet under it.
+      const box = await bar.boundingBox();
+      assert.ok(box !== null);
+      const onTop = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid="flash.bar"]') !== null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      assert.equal(onTop, true);
     },
   );
 });

@@ -116,8 +116,8 @@ describe('the list', () => {
   });
 
   test.each([
-    ['an unread row', false, 'Title 9, Body 9, 02.01.2020, не прочитано'],
-    ['a read row', true, 'Title 9, Body 9, 02.01.2020'],
+    ['an unread row', false, 'Title 9, 02.01.2020, Body 9, не прочитано'],
+    ['a read row', true, 'Title 9, 02.01.2020, Body 9'],
   ])('%s reads its whole content', async (_case, isViewed, name) => {
     await renderScreen(<AppNotificationsScreen page={listPage} />, {
       rows: [stored(9, { isViewed })],

@@ -1,4 +1,4 @@
-import { NotificationItem } from 'kesta_ui';
+import { groupLabel, NotificationItem } from 'kesta_ui';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -39,7 +39,11 @@ export function AppNotificationsScreen(_props: PageProps): React.JSX.Element {
   } else if (!notifications.hasValue) {
     body = (
       <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator testID="notifications.loading" color={theme.colors.primary} />
+        <ActivityIndicator
+          testID="notifications.loading"
+          accessibilityLabel={l10n.loading}
+          color={theme.colors.primary}
+        />
       </View>
     );
   } else if (notifications.value.length === 0) {
@@ -64,7 +68,8 @@ export function notificationRowLabel(
   date: string,
   a11y: A11yTexts,
 ): string {
-  const parts = [row.title, row.body, date].filter((part) => part.length > 0);
+  // In the order the row shows them.
+  const parts = [row.title, date, row.body].filter((part) => part.length > 0);
   if (!row.isViewed) parts.push(a11y.unread);
   return parts.join(', ');
 }
@@ -101,6 +106,7 @@ function Content({
   refreshing: boolean;
 }): React.JSX.Element {
   const theme = useAppTheme();
+  const l10n = useAppL10n();
   const container = useContainer();
   const locale = useWatch(appLocaleProvider);
   const a11y = useA11yTexts();
@@ -114,6 +120,7 @@ function Content({
       {refreshing ? (
         <ActivityIndicator
           testID="notifications.refreshing"
+          accessibilityLabel={l10n.loading}
           size="small"
           color={theme.colors.primary}
           style={styles.refreshing}
@@ -124,7 +131,7 @@ function Content({
           key={row.orgId}
           testID={`notifications.row.${row.orgId}`}
           accessibilityRole="button"
-          accessibilityLabel={notificationRowLabel(row, date(row), a11y)}
+          accessibilityLabel={groupLabel(notificationRowLabel(row, date(row), a11y))}
           onPress={() =>
             container.read(routerProvider).go(AppRoutes.appNotificationDetailsPath(row.orgId))
           }

@@ -76,6 +76,7 @@ export function GeneratedBarcodeWithBonus({
       {bonus.kind === 'loading' ? (
         <ActivityIndicator
           testID="bonusSheet.sending"
+          accessibilityLabel={l10n.loading}
           color={theme.colors.primary}
           style={styles.progress}
         />

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
+import { useMaybeAppL10n } from '../../generated/l10n/l10n_scope';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { useWatch } from '../../utils/providers/provider_scope';
 
@@ -15,6 +16,7 @@ const fadeMs = 500;
 export function LoadingOverlayView(): React.JSX.Element | null {
   const busy = useWatch(loadingOverlayProvider);
   const theme = useAppTheme();
+  const l10n = useMaybeAppL10n();
   const [opacity] = useState(() => new Animated.Value(busy ? 1 : 0));
   // Kept mounted until the fade-out has finished.
   const [present, setPresent] = useState(busy);
@@ -37,6 +39,7 @@ export function LoadingOverlayView(): React.JSX.Element | null {
     <Animated.View
       testID="loadingOverlay"
       accessibilityRole="progressbar"
+      accessibilityLabel={l10n?.loading}
       accessibilityState={{ busy: true }}
       accessibilityViewIsModal
       style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]}
@@ -44,7 +47,11 @@ export function LoadingOverlayView(): React.JSX.Element | null {
       onStartShouldSetResponder={() => true}
     >
       <View style={[styles.box, { backgroundColor: theme.colors.onBackground }]}>
-        <View style={styles.spinnerArea}>
+        <View
+          style={styles.spinnerArea}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
           <ActivityIndicator size={32} color={theme.colors.primary} />
         </View>
       </View>

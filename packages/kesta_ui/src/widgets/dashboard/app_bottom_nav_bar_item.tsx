@@ -75,14 +75,18 @@ export function AppBottomNavBarItemView({
     weight: '500',
     color: selected ? (selectedLabelColor ?? colors.primary) : unselectedLabelColor,
   });
+  // The empty place under a button that stands above the bar is no tab of its own.
+  const slot = item.label === '' && item.initialLocation === undefined;
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={onPress === undefined}
-      accessibilityRole="tab"
+      accessible={!slot}
+      tabIndex={slot ? -1 : undefined}
+      accessibilityRole={slot ? undefined : 'tab'}
       accessibilityLabel={item.label === '' ? undefined : item.label}
-      accessibilityState={{ selected }}
+      accessibilityState={slot ? undefined : { selected }}
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 }}
     >
       <View style={{ height: 24, justifyContent: 'center' }}>

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import {
+  Platform,
   Text,
   TextInput,
   View,
@@ -107,6 +108,15 @@ export function DefaultTextField({
   };
 
   const fill = autoComplete ?? (obscureText ? 'password' : undefined);
+  // Each platform spells the two password kinds its own way.
+  const platformFill =
+    fill === 'password'
+      ? Platform.OS === 'android'
+        ? 'password'
+        : 'current-password'
+      : fill === 'new-password' && Platform.OS === 'android'
+        ? 'password-new'
+        : fill;
   // The keyboard of visible passwords would switch a secure entry back to plain text.
   const keyboard =
     obscureText && keyboardType === 'visible-password' ? 'default' : (keyboardType ?? 'default');
@@ -159,7 +169,7 @@ export function DefaultTextField({
           numberOfLines={maxLines}
           maxLength={maxLength}
           secureTextEntry={obscureText}
-          autoComplete={fill}
+          autoComplete={platformFill}
           textContentType={
             fill === 'new-password' ? 'newPassword' : fill === 'password' ? 'password' : undefined
           }

@@ -86,7 +86,7 @@ describe('DefaultTextField', () => {
     expect(input().props).toMatchObject({
       secureTextEntry: true,
       textContentType: 'password',
-      autoComplete: 'password',
+      autoComplete: 'current-password',
     });
   });
 
