@@ -43,6 +43,17 @@ async function openBarcodeSheet(page, context, customer) {
   await button.click();
 }
 
+/** Where `locator` is drawn once it has stopped moving (the sheet rises when it opens). */
+async function settledBox(locator) {
+  let last = await locator.boundingBox();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const box = await locator.boundingBox();
+    if (box !== null && last !== null && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+}
+
 /** The loyalty barcodes the server issued, oldest first. */
 async function issuedLoyaltyBarcodes(server) {
   const state = await serverState(server);
@@ -110,7 +121,7 @@ describe('the barcode of the central button', () => {
         null,
         { timeout: APP_START_TIMEOUT_MS },
       );
-      const box = await slider.boundingBox();
+      const box = await settledBox(slider);
       const handle = 16;
       const at = (litres) => box.x + handle / 2 + ((box.width - handle) * litres) / 13;
       const y = box.y + box.height / 2;

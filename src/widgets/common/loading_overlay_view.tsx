@@ -47,11 +47,7 @@ export function LoadingOverlayView(): React.JSX.Element | null {
       onStartShouldSetResponder={() => true}
     >
       <View style={[styles.box, { backgroundColor: theme.colors.onBackground }]}>
-        <View
-          style={styles.spinnerArea}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
+        <View style={styles.spinnerArea} aria-hidden>
           <ActivityIndicator size={32} color={theme.colors.primary} />
         </View>
       </View>

@@ -42,7 +42,7 @@ export function LinearProgressBar({
     <View
       testID={testID}
       {...(accessibilityLabel === undefined && Platform.OS === 'web'
-        ? { importantForAccessibility: 'no-hide-descendants' }
+        ? { 'aria-hidden': true }
         : {
             accessibilityRole: 'progressbar',
             accessibilityLabel,

@@ -77,17 +77,22 @@ export function AppBottomNavBarItemView({
   });
   // The empty place under a button that stands above the bar is no tab of its own.
   const slot = item.label === '' && item.initialLocation === undefined;
+  if (slot) {
+    return (
+      <View testID={testID} style={itemStyle}>
+        <View style={{ height: 24, justifyContent: 'center' }}>{item.icon}</View>
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       disabled={onPress === undefined}
-      accessible={!slot}
-      tabIndex={slot ? -1 : undefined}
-      accessibilityRole={slot ? undefined : 'tab'}
+      accessibilityRole="tab"
       accessibilityLabel={item.label === '' ? undefined : item.label}
-      accessibilityState={slot ? undefined : { selected }}
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 }}
+      accessibilityState={{ selected }}
+      style={itemStyle}
     >
       <View style={{ height: 24, justifyContent: 'center' }}>
         {selected ? item.activeIcon : item.icon}
@@ -96,3 +101,10 @@ export function AppBottomNavBarItemView({
     </Pressable>
   );
 }
+
+const itemStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingVertical: 6,
+} as const;
