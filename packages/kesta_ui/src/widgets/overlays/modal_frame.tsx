@@ -22,6 +22,8 @@ export interface KitModalFrameProps {
   barrierCloses?: boolean;
   barrierColor: string;
   barrierTestID?: string;
+  /** Given: the barrier is a button of that name for screen readers (it closes the window). */
+  barrierLabel?: string;
   /** Where the content sits over the barrier (a sheet at the bottom, a dialog centred). */
   frameStyle?: StyleProp<ViewStyle>;
   /** The name a screen reader gives the window (a browser calls it a dialog only with one). */
@@ -42,6 +44,7 @@ export function KitModalFrame({
   barrierCloses = true,
   barrierColor,
   barrierTestID,
+  barrierLabel,
   frameStyle,
   accessibilityLabel,
   testID,
@@ -91,8 +94,10 @@ export function KitModalFrame({
       >
         <Pressable
           testID={barrierTestID}
-          accessible={false}
-          tabIndex={-1}
+          accessible={barrierLabel !== undefined}
+          accessibilityRole={barrierLabel === undefined ? undefined : 'button'}
+          accessibilityLabel={barrierLabel}
+          tabIndex={barrierLabel === undefined ? -1 : undefined}
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={barrierCloses ? onClose : undefined}
         />
