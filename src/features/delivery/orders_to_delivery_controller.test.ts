@@ -13,6 +13,8 @@ import { prefsProvider } from '../../utils/startup_providers';
 import { createRequestModelStateProvider } from './create_request_model';
 import { ordersToDeliveryControllerProvider } from './orders_to_delivery_controller';
 
+type MessageKey = 'successfully_cancelled' | 'error';
+
 const newContainer = trackedContainers();
 let l10n: AppL10n;
 beforeAll(() => {
@@ -52,25 +54,29 @@ async function controllerWith(call: () => Promise<DefaultKestaResponseDto>) {
 }
 
 describe('cancelling an order', () => {
-  test.each([
-    ['answered "success"', true, answered('success'), FtSuccess, () => l10n.successfully_cancelled],
-    ['answered "error"', true, answered('error'), FtError, () => l10n.error],
-    ['not reached', null, unreachable, undefined, () => undefined],
-  ])('%s: the result is %p', async (_case, result, call, kind, message) => {
+  test.each<
+    [string, true | null, () => Promise<DefaultKestaResponseDto>, unknown, MessageKey | null]
+  >([
+    ['answered "success"', true, answered('success'), FtSuccess, 'successfully_cancelled'],
+    ['answered "error"', true, answered('error'), FtError, 'error'],
+    ['not reached', null, unreachable, undefined, null],
+  ])('%s: the result is %p', async (_case, result, call, kind, key) => {
     const { client, controller, flash, loading } = await controllerWith(call);
     await expect(controller.cancelOrder(31)).resolves.toBe(result);
     expect(client.cancelOilDeliveryOrder).toHaveBeenCalledWith(31);
-    expect(flash()).toEqual({ kind, message: message() });
+    expect(flash()).toEqual({ kind, message: key === null ? undefined : l10n[key] });
     expect(loading()).toBe(false);
   });
 });
 
 describe('sending an order', () => {
-  test.each([
-    ['answered "success"', true, answered('success'), undefined, () => undefined],
-    ['answered "error"', null, answered('error'), FtError, () => l10n.error],
-    ['not reached', null, unreachable, undefined, () => undefined],
-  ])('%s: the result is %p', async (_case, result, call, kind, message) => {
+  test.each<
+    [string, true | null, () => Promise<DefaultKestaResponseDto>, unknown, MessageKey | null]
+  >([
+    ['answered "success"', true, answered('success'), undefined, null],
+    ['answered "error"', null, answered('error'), FtError, 'error'],
+    ['not reached', null, unreachable, undefined, null],
+  ])('%s: the result is %p', async (_case, result, call, kind, key) => {
     const { container, client, controller, flash, loading } = await controllerWith(call);
     const form = container.read(createRequestModelStateProvider.notifier);
     form.updateRegionId(11);
@@ -91,7 +97,7 @@ describe('sending an order', () => {
     const before = container.read(createRequestModelStateProvider);
     await expect(controller.createNewRequest()).resolves.toBe(result);
     expect(client.createDeliveryRequest).toHaveBeenCalledTimes(1);
-    expect(flash()).toEqual({ kind, message: message() });
+    expect(flash()).toEqual({ kind, message: key === null ? undefined : l10n[key] });
     expect(loading()).toBe(false);
     // The form stays as it was, so the customer can send it again.
     expect(container.read(createRequestModelStateProvider)).toBe(before);

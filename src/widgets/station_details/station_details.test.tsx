@@ -115,7 +115,10 @@ test('on iOS the chooser lists only the apps that open, in their order, and open
 });
 
 test('a station with a position that is not a finite number opens nothing', async () => {
-  await renderDetails(async () => prices, 'android', { ...station, longitude: Number.NaN });
+  await renderDetails(async () => prices, 'android', {
+    ...station,
+    longitude: Number.NaN,
+  } as PetrolStation);
   await act(async () => fireEvent.press(screen.getByTestId('stationDetails.route')));
   expect(urlLauncherRecord.launched).toEqual([]);
 });
