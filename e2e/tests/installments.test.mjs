@@ -77,6 +77,7 @@ describe('instalments', () => {
   const app = useAppHarness();
 
   app.test('a request for 500 som is sent and cancelled', async ({ page, context, server }) => {
+    await control(server, { identification: 'IDENTIFIED' });
     await openInstallments(page, context);
     const request = page.getByTestId('installmentPayment.request');
     await request.waitFor(SHOWN);
@@ -182,6 +183,7 @@ describe('instalments', () => {
 
       await page.getByTestId('identification.photos.selfie').click();
       await page.getByTestId('selfieCamera.guide.white').waitFor(SHOWN);
+      await expectNoSeriousA11yViolations(page, 'SelfieWithIdCameraScreen');
       // A face in the middle of the guide, measured in device pixels.
       const delivered = await page.evaluate(() => {
         const w = window.innerWidth * window.devicePixelRatio;
@@ -207,7 +209,8 @@ describe('instalments', () => {
       await page.getByTestId('identification.lastName.input').fill('Toktogulov');
       await page.getByTestId('identification.email.input').fill('aibek@example.kg');
       await page.getByTestId('identification.register.region.button').click();
-      await page.getByRole('menuitem', { name: 'Чуйская область' }).click();
+      // The demo lists Чуйская область twice (ids 1 and 11); the first one holds Бишкек as city 10.
+      await page.getByRole('menuitem', { name: 'Чуйская область' }).first().click();
       await page.getByTestId('identification.register.city.button').click();
       await page.getByRole('menuitem', { name: 'Бишкек' }).click();
       await page.getByTestId('identification.register.street.input').fill('Чуй');
