@@ -209,8 +209,7 @@ describe('instalments', () => {
       await page.getByTestId('identification.lastName.input').fill('Toktogulov');
       await page.getByTestId('identification.email.input').fill('aibek@example.kg');
       await page.getByTestId('identification.register.region.button').click();
-      // The demo lists Чуйская область twice (ids 1 and 11); the first one holds Бишкек as city 10.
-      await page.getByRole('menuitem', { name: 'Чуйская область' }).first().click();
+      await page.getByRole('menuitem', { name: 'Чуйская область' }).click();
       await page.getByTestId('identification.register.city.button').click();
       await page.getByRole('menuitem', { name: 'Бишкек' }).click();
       await page.getByTestId('identification.register.street.input').fill('Чуй');
