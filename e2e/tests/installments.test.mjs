@@ -77,6 +77,7 @@ describe('instalments', () => {
   const app = useAppHarness();
 
   app.test('a request for 500 som is sent and cancelled', async ({ page, context, server }) => {
+    await control(server, { identification: 'IDENTIFIED' });
     await openInstallments(page, context);
     const request = page.getByTestId('installmentPayment.request');
     await request.waitFor(SHOWN);
@@ -182,6 +183,7 @@ describe('instalments', () => {
 
       await page.getByTestId('identification.photos.selfie').click();
       await page.getByTestId('selfieCamera.guide.white').waitFor(SHOWN);
+      await expectNoSeriousA11yViolations(page, 'SelfieWithIdCameraScreen');
       // A face in the middle of the guide, measured in device pixels.
       const delivered = await page.evaluate(() => {
         const w = window.innerWidth * window.devicePixelRatio;
@@ -251,8 +253,8 @@ describe('instalments', () => {
         first_name: ' Aibek',
         last_name: 'Toktogulov',
         inn: '22001199001234',
-        region_id: '1',
-        city_id: '10',
+        region_id: '11',
+        city_id: '1',
         street: 'Чуй',
         house_number: '12, кв. 3',
         email: 'aibek@example.kg',

@@ -3,21 +3,28 @@
  *   GET  /v1/loan/index               the requests and the last status
  *   POST /v1/loan/create {"amount"}   a new request, 500 to 2,000 som in steps of 100 som
  *   POST /v1/loan/cancel              cancels the request under review
- *   GET  /v1/identification-status    the identification outcome (the server's own spelling)
  *   POST /v1/identification           the multipart identification upload
+ * The identification outcome is the account's (`state.identification`, answered by
+ * GET /v1/identification-status in account.mjs); a request needs it to be "IDENTIFIED", an
+ * upload makes it "INDENTIFICATION_PENDING".
  * `installmentControl` is the test control that switches the statuses (see test_controls.mjs).
  */
 import { ok, refused, requireCustomer } from '../http_helpers.mjs';
 import { approvedLoan, loanRecord } from '../seed/installments.mjs';
 
 function installmentsOf(state, customer) {
-  state.installments[customer.id] ??= {
-    identification: 'NOT_IDENTIFIED',
-    lastStatus: null,
-    loans: [],
-    nextLoanId: 1,
-  };
+  state.installments[customer.id] ??= { lastStatus: null, loans: [], nextLoanId: 1 };
   return state.installments[customer.id];
+}
+
+/** The customer's identification outcome, in the server's spelling. */
+function identificationOf(state, customer) {
+  return state.identification?.[customer.id] ?? 'NOT_IDENTIFIED';
+}
+
+function setIdentification(state, customer, status) {
+  state.identification ??= {};
+  state.identification[customer.id] = status;
 }
 
 /** The parts of a multipart body, in order: text parts with their value, files with their size. */
@@ -72,7 +79,9 @@ export const routes = [
       if (!Number.isInteger(amount) || amount < 50_000 || amount > 200_000 || amount % 10_000) {
         return refused('Сумма рассрочки должна быть от 500 до 2000 сом');
       }
-      if (own.identification !== 'IDENTIFIED') return refused('Пройдите идентификацию');
+      if (identificationOf(state, who.customer) !== 'IDENTIFIED') {
+        return refused('Пройдите идентификацию');
+      }
       if (![null, 2, 4, 5, 6].includes(own.lastStatus)) {
         return refused('У вас уже есть заявка на рассрочку');
       }
@@ -107,15 +116,6 @@ export const routes = [
     },
   },
   {
-    method: 'GET',
-    path: '/v1/identification-status',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      return ok({ status: installmentsOf(state, who.customer).identification });
-    },
-  },
-  {
     method: 'POST',
     path: '/v1/identification',
     handle(request, state) {
@@ -128,7 +128,7 @@ export const routes = [
       );
       if (missing.length > 0) return refused(`Не хватает файлов: ${missing.join(', ')}`);
       state.identificationUploads.push({ customerId: who.customer.id, parts });
-      installmentsOf(state, who.customer).identification = 'INDENTIFICATION_PENDING';
+      setIdentification(state, who.customer, 'INDENTIFICATION_PENDING');
       return ok(null, 'Данные отправлены');
     },
   },
@@ -173,6 +173,8 @@ export function installmentControl(body, state) {
     return { error: `Unknown scenario ${scenario}` };
   }
   if (body?.lastStatus !== undefined) own.lastStatus = body.lastStatus;
-  if (typeof body?.identification === 'string') own.identification = body.identification;
-  return { installments: own };
+  if (typeof body?.identification === 'string') {
+    setIdentification(state, customer, body.identification);
+  }
+  return { installments: own, identification: identificationOf(state, customer) };
 }

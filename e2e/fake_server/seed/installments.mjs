@@ -1,7 +1,7 @@
 /**
- * The instalment requests and the identification of the demo customers, in tyiyn.
- * Customer 1 (SMS sign-in) is identified and has two finished requests, so a new request
- * can be sent; customer 2 (password sign-in) has not passed identification yet.
+ * The instalment requests of the demo customers, in tyiyn. Customer 1 (SMS sign-in) has two
+ * finished requests; customer 2 (password sign-in) none. Whether they are identified is the
+ * account seed's (seed/account.mjs).
  */
 
 const HOUR = 3_600_000;
@@ -64,7 +64,6 @@ export function seed() {
   return {
     installments: {
       1: {
-        identification: 'IDENTIFIED',
         lastStatus: 6,
         loans: [
           loanRecord({
@@ -84,7 +83,7 @@ export function seed() {
         ],
         nextLoanId: 13,
       },
-      2: { identification: 'NOT_IDENTIFIED', lastStatus: null, loans: [], nextLoanId: 1 },
+      2: { lastStatus: null, loans: [], nextLoanId: 1 },
     },
     /** Every identification upload received, oldest first, with its parts in order. */
     identificationUploads: [],

@@ -202,6 +202,19 @@ describe('the photos and the tax number read from them', () => {
     expect([...photoFiles.deleted].sort()).toEqual(['file:///front.jpg', 'file:///selfie.jpg']);
   });
 
+  test('a picture picked while the session ended is not stored', async () => {
+    const c = containers();
+    imagePickerStandIn.queuePicture('file:///picked-late.jpg');
+    const pending = c
+      .read(installmentPhotoPickerProvider.notifier)
+      .pickFileFor(PhotoKeys.passportFront, 'gallery');
+    c.read(sessionEpochProvider.notifier).end();
+    await pending;
+    await settle();
+    expect(c.read(installmentPhotoPickerProvider)).toEqual({});
+    expect(photoFiles.kept).toEqual([]);
+  });
+
   test('a photo whose copy is made after the session ended is not stored', async () => {
     const c = containers();
     const picker = c.read(installmentPhotoPickerProvider.notifier);

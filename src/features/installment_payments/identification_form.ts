@@ -180,6 +180,7 @@ export class InstallmentPhotoPicker extends Notifier<PhotoMap> {
 
   /** Asks the picker for a picture from `source`; a cancel changes nothing. */
   async pickFileFor(key: PhotoKey, source: PictureSource): Promise<void> {
+    const ticket = this.ref.read(sessionEpochProvider.notifier).ticket();
     let picture;
     try {
       picture = await pickPicture(source);
@@ -187,7 +188,8 @@ export class InstallmentPhotoPicker extends Notifier<PhotoMap> {
       appLogger.warn('Image picker failed', error);
       return;
     }
-    if (picture === null) return;
+    // A picture picked for a session that has ended belongs to nobody now.
+    if (picture === null || !ticket.isCurrent()) return;
     void this.setFileFor(key, picture);
   }
 

@@ -155,6 +155,7 @@ export function InstallmentPaymentIdentificationScreen(_props: PageProps): React
         <PhotoSourceCard onPick={pick} />
       </KitDialog>
       <Modal
+        accessibilityLabel={l10n.selfie_with_passport}
         visible={selfieOpen}
         animationType="slide"
         statusBarTranslucent

@@ -1,7 +1,8 @@
 /**
  * Device implementation: the front camera of VisionCamera with the ML Kit face detector as a
  * camera output (faces come to JavaScript per frame, no frame-processor runtime needed) and a
- * photo output for the shutter.
+ * photo output for the shutter. Preview and picture are mirrored by the camera; the picture
+ * is turned back before the screen gets it.
  */
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
@@ -11,7 +12,7 @@ import {
   useCameraPermission,
   usePhotoOutput,
 } from 'react-native-vision-camera';
-import { useFaceDetectorOutput, type Face } from 'react-native-vision-camera-face-detector';
+import type { Face } from 'react-native-vision-camera-face-detector';
 
 import type {
   CameraHandle,
@@ -19,6 +20,8 @@ import type {
   FramePoint,
   FrontCameraPreviewProps,
 } from './camera_types';
+import { useFaceDetectorOutputOnce } from './face_detector_output.native';
+import { unmirroredPhoto } from './selfie_photo.native';
 
 function pointOf(point: { x: number; y: number } | undefined): FramePoint | null {
   return point === undefined ? null : { x: point.x, y: point.y };
@@ -51,27 +54,26 @@ export function FrontCameraPreview({
   useEffect(() => {
     onFrameRef.current = onFrame;
   }, [onFrame]);
-  const faceOutput = useFaceDetectorOutput({
-    performanceMode: 'fast',
-    runLandmarks: true,
-    runClassifications: true,
-    runContours: false,
-    trackingEnabled: true,
-    minFaceSize: 0.3,
-    onFacesDetected(faces: Face[]) {
-      const first = faces[0];
-      if (first !== undefined && first.frameHeight > 0 && first.frameWidth > 0) {
-        aspectRatio.current =
-          Math.max(first.frameWidth, first.frameHeight) /
-          Math.min(first.frameWidth, first.frameHeight);
-      }
-      const detected = faces.map(detectedFaceOf);
-      onFrameRef.current(() => Promise.resolve(detected));
-    },
-    onError(error: Error) {
-      onFrameRef.current(() => Promise.reject(error));
-    },
-  });
+  const faceOutput = useFaceDetectorOutputOnce(
+    useMemo(
+      () => ({
+        onFaces(faces: readonly Face[]) {
+          const first = faces[0];
+          if (first !== undefined && first.frameHeight > 0 && first.frameWidth > 0) {
+            aspectRatio.current =
+              Math.max(first.frameWidth, first.frameHeight) /
+              Math.min(first.frameWidth, first.frameHeight);
+          }
+          const detected = faces.map(detectedFaceOf);
+          onFrameRef.current(() => Promise.resolve(detected));
+        },
+        onError(error: Error) {
+          onFrameRef.current(() => Promise.reject(error));
+        },
+      }),
+      [],
+    ),
+  );
 
   const { hasPermission, canRequestPermission, requestPermission } = permission;
   useEffect(() => {
@@ -99,7 +101,7 @@ export function FrontCameraPreview({
       },
       async takePicture() {
         const file = await photoOutput.capturePhotoToFile({}, {});
-        return { uri: `file://${file.filePath}` };
+        return { uri: await unmirroredPhoto(`file://${file.filePath}`) };
       },
     }),
     [photoOutput],

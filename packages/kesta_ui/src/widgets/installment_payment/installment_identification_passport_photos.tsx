@@ -65,6 +65,10 @@ export function PassportPhotoItem({
             source={{ uri: file.uri }}
             contentFit="cover"
             style={{ flex: 1, borderRadius: 12 }}
+            // The slot's button carries the caption: the photo itself is decorative (an empty
+            // alt text on the web).
+            accessible={false}
+            accessibilityLabel=""
           />
         )}
       </InkTapArea>
