@@ -17,10 +17,10 @@ import {
 } from '../../features/history_of_refill/history_of_refill';
 import type { Dashboard } from '../../local_storage/tables/dashboards';
 import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_dao';
+import { firebaseRecord, firebaseServices } from '../../platform/firebase/firebase_services';
 import { TransactionResponse } from '../../rest/dtos/dashboard_dtos';
 import { readFixture } from '../../rest/test_support/json_fixture';
 import { envelopeJson, transactionJson } from '../../rest/test_support/wire_fixtures';
-import { firebaseRecord, firebaseServices } from '../../platform/firebase/firebase_services';
 import { AppServices } from '../../utils/app_services';
 import { AppRouter, Router, routerProvider } from '../../utils/router';
 
