@@ -53,7 +53,17 @@ async function openProfile(page, context, session = {}) {
   await page.getByTestId('profile.screen').waitFor(SHOWN);
 }
 
-async function openMyProfile(page, context, session) {
+/**
+ * Opens My profile as a customer whose identity is not checked yet, so that the
+ * names can be edited and the identification entry shows.
+ */
+async function openMyProfile(page, context, server, session) {
+  const answer = await fetch(`${server.url}/__test/installments`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identification: 'NOT_IDENTIFIED' }),
+  });
+  assert.equal(answer.status, 200, await answer.text());
   await openProfile(page, context, session);
   await page.getByTestId('profile.myProfile').click();
   await waitForPath(page, '/dashboard/main/profile/myProfile');
@@ -98,7 +108,7 @@ describe('the account screens', () => {
   app.test(
     'a name is saved once, 700 ms after the last key, and the drawer shows it',
     async ({ page, context, server }) => {
-      await openMyProfile(page, context);
+      await openMyProfile(page, context, server);
       const field = page.getByTestId('myProfile.firstName.input');
       await page.getByTestId('myProfile.identification').waitFor(SHOWN);
       await page.waitForFunction(
@@ -135,7 +145,7 @@ describe('the account screens', () => {
   app.test(
     'the SMS customer sets a password, changes it, then resets it by code',
     async ({ page, context, server }) => {
-      await openMyProfile(page, context);
+      await openMyProfile(page, context, server);
       await page.getByTestId('myProfile.password').click();
       await waitForPath(page, '/dashboard/main/profile/myProfile/setNewPassword');
       await expectNoSeriousA11yViolations(page, 'SetNewPasswordScreen');
