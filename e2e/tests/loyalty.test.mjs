@@ -44,6 +44,63 @@ async function waitForCalls(server, find, what) {
 
 const rangeCall = (call) => call.method === 'POST' && call.path === '/v1/transactions/from-range';
 
+/** Som as the app writes tyiyn: two decimals at most, no trailing zeros. */
+const soms = (tyiyn) => String(Number((tyiyn / 100).toFixed(2)));
+
+/**
+ * What the server holds for customer 1 between two "yyyy-MM-dd" days: the
+ * ids newest first and the two totals the history shows.
+ */
+async function historyBetween(server, from, to) {
+  const state = await serverState(server);
+  const chosen = [...state.refillHistory[1], ...state.transactions[1]].filter((transaction) => {
+    const date = transaction.updated_at.slice(0, 10);
+    return date >= from && date <= to;
+  });
+  const spent = chosen.reduce((sum, transaction) => sum + transaction.source_amount, 0);
+  const parsimony = chosen
+    .filter((transaction) => transaction.transaction_type === 1)
+    .reduce((sum, transaction) => sum + transaction.amount, 0);
+  return {
+    ids: chosen.map((transaction) => transaction.id).sort((a, b) => b - a),
+    expenses: `${soms(spent)} С̲`,
+    saved: `${soms(parsimony)} С̲`,
+  };
+}
+
+/** The ids of the listed refill rows, top to bottom. */
+async function listedIds(screen) {
+  const ids = await screen
+    .locator('[data-testid^="refillHistory.row."]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+  return ids.filter((id) => /^refillHistory\.row\.\d+$/.test(id)).map((id) => Number(id.slice(18)));
+}
+
+/** Waits until the list shows exactly `ids`, then checks both totals. */
+async function expectListed(page, screen, expected) {
+  const deadline = Date.now() + APP_START_TIMEOUT_MS;
+  let ids = await listedIds(screen);
+  while (JSON.stringify(ids) !== JSON.stringify(expected.ids) && Date.now() < deadline) {
+    await page.waitForTimeout(200);
+    ids = await listedIds(screen);
+  }
+  assert.deepEqual(ids, expected.ids);
+  assert.ok(expected.ids.length > 0, 'the seeds give every period some refills');
+  for (const total of ['expenses', 'saved']) {
+    await screen.getByTestId(`refillHistory.${total}`).getByText(expected[total]).waitFor(SHOWN);
+  }
+}
+
+/** Waits until the period row reads `text`. */
+async function expectPeriod(page, text) {
+  await page.waitForFunction(
+    (wanted) =>
+      document.querySelector('[data-testid="refillHistory.period.text"]')?.textContent === wanted,
+    text,
+    { timeout: APP_START_TIMEOUT_MS },
+  );
+}
+
 async function signIn(page, context) {
   await seedSignedInSession(context, { token: 'demo-token' });
   await gotoApp(page, '/');
@@ -72,6 +129,11 @@ describe('loyalty screens', () => {
     await card.getByTestId('cardDetails.refill.9120').waitFor(SHOWN);
     const [month] = await waitForCalls(server, rangeCall, 'the month load');
     assert.deepEqual(month.body, { from_date: monthStart(), to_date: today() });
+    const monthHeld = await historyBetween(server, monthStart(), today());
+    assert.equal(
+      await card.getByTestId('cardDetails.spent').textContent(),
+      `${monthHeld.expenses.replace(' С̲', '')} сом`,
+    );
     assert.match(await card.getByTestId('cardDetails.updatedAt').textContent(), /\d\d:\d\d:\d\d/);
     await settled(page);
     await expectNoSeriousA11yViolations(page, 'CardDetailsPage');
@@ -95,28 +157,22 @@ describe('loyalty screens', () => {
       await settled(page);
       const periodText = screen.getByTestId('refillHistory.period.text');
       assert.equal(await periodText.textContent(), 'Этот месяц ');
+      const [monthCall] = await waitForCalls(server, rangeCall, 'the month load');
+      assert.deepEqual(monthCall.body, { from_date: monthStart(), to_date: today() });
+      await expectListed(page, screen, await historyBetween(server, monthStart(), today()));
       await expectNoSeriousA11yViolations(page, 'HistoryOfRefillScreen');
 
       // Today only.
       await screen.getByTestId('refillHistory.period').click();
       await page.getByTestId('periodSheet.thisDay').click();
-      await page
-        .waitForFunction(
-          () =>
-            document.querySelector('[data-testid="refillHistory.period.text"]')?.textContent ===
-            'Сегодня ',
-          null,
-          { timeout: APP_START_TIMEOUT_MS },
-        )
-        .catch(() => undefined);
+      await expectPeriod(page, 'Сегодня ');
       const dayCalls = await waitForCalls(
         server,
         (call) => rangeCall(call) && call.body.from_date === call.body.to_date,
         'the day load',
       );
       assert.deepEqual(dayCalls.at(-1).body, { from_date: today(), to_date: today() });
-      await screen.getByTestId('refillHistory.row.9119').waitFor(SHOWN);
-      await screen.getByTestId('refillHistory.row.9110').waitFor(GONE);
+      await expectListed(page, screen, await historyBetween(server, today(), today()));
       await screen.getByTestId('refillHistory.expenses').getByText('2187.5 С̲').waitFor(SHOWN);
 
       // A chosen range: from 20 days ago to 2 days ago.
@@ -144,9 +200,17 @@ describe('loyalty screens', () => {
         'the chosen range',
       );
       assert.deepEqual(rangeCalls.at(-1).body, { from_date: from, to_date: to });
-      await screen.getByTestId('refillHistory.row.9110').waitFor(SHOWN);
-      await screen.getByTestId('refillHistory.row.9120').waitFor(GONE);
-      assert.equal(await periodText.textContent(), `Свой период ${shown(from)}-${shown(to)}`);
+      await expectListed(page, screen, await historyBetween(server, from, to));
+      await expectPeriod(page, `Свой период ${shown(from)}-${shown(to)}`);
+
+      // Back to this month: the same dates as at the start, the month's rows again.
+      await settled(page);
+      await screen.getByTestId('refillHistory.period').click();
+      await page.getByTestId('periodSheet.thisMonth').click();
+      await expectPeriod(page, 'Этот месяц ');
+      await expectListed(page, screen, await historyBetween(server, monthStart(), today()));
+      const monthCalls = (await receivedRequests(server)).filter(rangeCall);
+      assert.deepEqual(monthCalls.at(-1).body, { from_date: monthStart(), to_date: today() });
     },
   );
 

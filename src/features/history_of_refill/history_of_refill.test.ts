@@ -183,4 +183,18 @@ describe('loading a range', () => {
     expect(await storedIds()).toEqual([]);
     expect(overlay.at(-1)).toBe(false);
   });
+
+  test('a failure that arrives after the session ended is not shown', async () => {
+    let fail: (error: unknown) => void = () => undefined;
+    const { holder, container, messages, overlay } = holderWith(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    const load = holder.loadForRange(new Date(2024, 0, 1), new Date(2024, 0, 2));
+    container.read(sessionEpochProvider.notifier).end();
+    fail(new ApiFailure('receiveTimeout', 'timed out'));
+    await load;
+
+    expect(messages).toEqual([]);
+    expect(overlay.at(-1)).toBe(false);
+  });
 });

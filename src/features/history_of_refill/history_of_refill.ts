@@ -79,7 +79,8 @@ export const historyRefillSelectedPeriodProvider = notifierProvider<
  * shows. The range last asked for is kept beside the state.
  *
  * The answer belongs to the signed-in customer: one that arrives after the
- * session ended is dropped, so it cannot land in the store after the wipe.
+ * session ended is dropped, so it cannot land in the store after the wipe,
+ * and a failure that arrives then is not shown.
  */
 export class HistoryOfRefill extends Notifier<TransactionResponse | null> {
   /** The start of the range last asked for; not state, so setting it redraws nothing. */
@@ -106,8 +107,8 @@ export class HistoryOfRefill extends Notifier<TransactionResponse | null> {
     const link = this.ref.keepAlive();
     const flash = this.ref.read(flashMessageHandlerProvider.notifier);
     const stop = this.ref.read(loadingOverlayProvider.notifier).startLoading();
+    const ticket = this.ref.read(sessionEpochProvider.notifier).ticket();
     try {
-      const ticket = this.ref.read(sessionEpochProvider.notifier).ticket();
       const database = this.ref.read(appDatabaseProvider);
       const answer = await this.ref
         .read(restClientProvider)
@@ -119,7 +120,8 @@ export class HistoryOfRefill extends Notifier<TransactionResponse | null> {
         if (ticket.isCurrent()) flash.tryHandle(error);
       });
     } catch (error) {
-      flash.tryHandle(error);
+      // A failure of the ended session (its 401 among them) is no longer this customer's news.
+      if (ticket.isCurrent()) flash.tryHandle(error);
     } finally {
       stop();
       link.close();

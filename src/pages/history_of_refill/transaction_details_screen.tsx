@@ -1,5 +1,5 @@
 import { DefaultTextField, GrayBoxWrap } from 'kesta_ui';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../constants/themes';
@@ -93,6 +93,18 @@ export function TransactionDetailsScreen({ page }: PageProps): React.JSX.Element
   const canRate = page.rating === true && row.rated === 0;
   const [comment, setComment] = useState(row.comment);
   const [stars, setStars] = useState(row.rated);
+  const shownStars = useRef(row.rated);
+  const changeStars = useCallback(
+    (next: number): void => {
+      if (next === shownStars.current) return;
+      shownStars.current = next;
+      // A number of stars shown anew starts with nothing ticked, however soon it comes back
+      // (a drag can pass a number and return to it before the old answers were released).
+      container.invalidate(selectedRateAnswerIdsProvider.of(next));
+      setStars(next);
+    },
+    [container],
+  );
 
   useEffect(() => {
     void container.read(rateQuestionsProvider.notifier).loadQuestions();
@@ -125,7 +137,7 @@ export function TransactionDetailsScreen({ page }: PageProps): React.JSX.Element
               <StarBar
                 testID="transactionDetails.stars"
                 stars={stars}
-                onChanged={setStars}
+                onChanged={changeStars}
                 label={l10n.your_rate}
               />
               <View style={styles.gap16} />
