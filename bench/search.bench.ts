@@ -1,8 +1,12 @@
 /**
  * The station search over 5,000 stored stations, from the query text to the
  * rows sorted by distance, beside fuzzball's own `extract` (partial ratio,
- * cut-off 70, limit 5) over the same texts. Prints the medians and the ratio;
- * fails only when the two find different stations.
+ * scores from 70, limit 5) over the same texts. Prints the medians and the
+ * ratio; fails only when the two find different stations.
+ *
+ * Both run in Jest's sandbox, where every lookup of a global (`Math`,
+ * `Object`) is slow: the search reads those once per module, fuzzball does
+ * not in its inner loops, which widens the ratio beyond what a device sees.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -28,6 +32,8 @@ const streets = [
 const cities = ['Бишкек', 'Ош', 'Каракол', 'Токмок', 'Нарын', 'Талас', 'Кант'];
 const queries = ['Бренмр Кант', 'чуй 120', 'ахунбаев', '+996 312 55', 'жибек жолу 45', 'qqqq zzzz'];
 const fix = { latitude: 42.8746, longitude: 74.5698 };
+// fuzzball keeps the scores above its cut-off; the search keeps 70 and more.
+const fuzzballOptions = { scorer: partialRatio, cutoff: 69, limit: 5 };
 const store = appDatabasePerTest();
 
 function wireStations(): Record<string, unknown>[] {
@@ -85,19 +91,13 @@ test('one search over 5,000 stations against fuzzball’s extract', async () => 
     for (const query of queries) {
       ours.push(await timed(() => searchStations(store.db, pairs, fix, query)));
       matchOnly.push(await timed(() => matchingStationIds(stationSearchIndex(pairs), query)));
-      theirs.push(
-        await timed(() =>
-          extract(query.toLowerCase(), texts, { scorer: partialRatio, cutoff: 70, limit: 5 }),
-        ),
-      );
+      theirs.push(await timed(() => extract(query.toLowerCase(), texts, fuzzballOptions)));
     }
   }
   for (const query of queries) {
     const found = [...matchingStationIds(stationSearchIndex(pairs), query)].sort((a, b) => a - b);
     const expected = extract(query.toLowerCase(), texts, {
-      scorer: partialRatio,
-      cutoff: 70,
-      limit: 5,
+      ...fuzzballOptions,
       returnObjects: true,
     })
       .map((result) => pairs[result.key][0])

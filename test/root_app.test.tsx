@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { appL10nHolderProvider } from '../src/features/_common/app_l10n_holder';
 import { appLocaleProvider } from '../src/features/_common/app_locale';
+import { hideBottomNavigationProvider } from '../src/features/dashboard/hide_bottom_navigation';
 import { AppScopes } from '../src/main';
 import { RootApp } from '../src/root_app';
+import { flashMessageHandlerProvider } from '../src/utils/flash_message_handler';
 import { ProviderContainer } from '../src/utils/providers/container';
 import { AppRouter, Router, routerProvider } from '../src/utils/router';
 import { prefsProvider, secureStorageProvider } from '../src/utils/startup_providers';
@@ -84,4 +86,38 @@ test('switching tabs keeps the other tab mounted, so it keeps its state', async 
   expect(container.read(routerProvider).router.getState().location).toBe('/dashboard/map');
   expect(screen.getByTestId('dashboard', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByTestId('dashboard')).toBeNull();
+});
+
+test('an open sheet is drawn under the flash bars and the loading overlay', async () => {
+  const { container } = await renderRoot({});
+  await screen.findByTestId('dashboard');
+  await act(async () => fireEvent.press(screen.getByTestId('shell.barcodeButton')));
+  await act(async () =>
+    container.read(flashMessageHandlerProvider.notifier).queueError('Штрихкод недоступен'),
+  );
+
+  const sheets = screen.getByTestId('root.sheets');
+  expect(within(sheets).getByTestId('shell.barcodeSheet')).toBeTruthy();
+  expect(screen.getByTestId('flash.bar')).toHaveTextContent('Штрихкод недоступен');
+  const layers = screen
+    .getByTestId('root')
+    .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+  expect(layers.slice(-3)).toEqual(['root.sheets', 'root.flashOverlay', 'root.loadingOverlay']);
+});
+
+test.each([
+  ['on the tab shell it floats above the bottom bar and the central button', null, false, 92],
+  ['with the bottom bar hidden it sits at the bottom', null, true, 10],
+  ['on a page above the shell it sits at the bottom', '/dashboard/main/news', false, 10],
+])('a flash bar %s', async (_case, location, hidden, bottom) => {
+  const { container } = await renderRoot({});
+  await screen.findByTestId('dashboard');
+  if (location !== null) await act(async () => container.read(routerProvider).go(location));
+  if (hidden)
+    await act(async () => {
+      container.read(hideBottomNavigationProvider.notifier).state = true;
+    });
+  await act(async () => container.read(flashMessageHandlerProvider.notifier).queueError('Ошибка'));
+  const slot = screen.getByTestId('flash.bar').parent;
+  expect(StyleSheet.flatten(slot?.props.style)).toMatchObject({ bottom });
 });

@@ -12,7 +12,7 @@ import {
   useAppHarness,
   waitForPath,
 } from '../support/app_harness.mjs';
-import { receivedRequests, serverState } from '../support/server_process.mjs';
+import { failNext, receivedRequests, serverState } from '../support/server_process.mjs';
 import { seedSignedInSession } from '../support/session.mjs';
 
 const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
@@ -41,6 +41,17 @@ async function openBarcodeSheet(page, context, customer) {
   const button = page.getByTestId('shell.barcodeButton');
   await button.waitFor(SHOWN);
   await button.click();
+}
+
+/** Where `locator` is drawn once it has stopped moving (the sheet rises when it opens). */
+async function settledBox(locator) {
+  let last = await locator.boundingBox();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const box = await locator.boundingBox();
+    if (box !== null && last !== null && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
 }
 
 /** The loyalty barcodes the server issued, oldest first. */
@@ -110,7 +121,7 @@ describe('the barcode of the central button', () => {
         null,
         { timeout: APP_START_TIMEOUT_MS },
       );
-      const box = await slider.boundingBox();
+      const box = await settledBox(slider);
       const handle = 16;
       const at = (litres) => box.x + handle / 2 + ((box.width - handle) * litres) / 13;
       const y = box.y + box.height / 2;
@@ -134,6 +145,30 @@ describe('the barcode of the central button', () => {
         bonusCalls.map((call) => call.body.volume),
         [0, 2000],
       );
+    },
+  );
+  app.test(
+    'a barcode the server refuses shows its error bar above the open sheet',
+    async ({ page, context, server }) => {
+      await failNext(server, {
+        path: '/api/v1/generate-barcode-ean13',
+        status: 500,
+        message: 'Штрихкод недоступен',
+        times: 3,
+      });
+      await openBarcodeSheet(page, context, PLAIN_CUSTOMER);
+      await page.getByTestId('barcodeSheet.GeneratedBarcode').waitFor(SHOWN);
+      const bar = page.getByTestId('flash.bar').filter({ hasText: 'Штрихкод недоступен' });
+      await bar.waitFor(SHOWN);
+      // The point in the middle of the bar belongs to the bar, not to the sheet under it.
+      const box = await bar.boundingBox();
+      assert.ok(box !== null);
+      const onTop = await page.evaluate(
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid="flash.bar"]') !== null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      assert.equal(onTop, true);
     },
   );
 });

@@ -18,11 +18,16 @@ export function notificationTapBackground(response: NotificationTapResponse): vo
   appLogger.info(`notificationResponse.payload: ${response.payload}`);
 }
 
+/** What the start-up asks of iOS: alerts, sounds and the badge, neither provisional nor critical. */
+export const startUpIosPermissions = { alert: true, sound: true, badge: true, critical: false };
+
 /** Starts the service's initialisation without waiting for it. */
 export function initNotificationPlugin(plugin: LocalNotificationsPlugin): void {
-  plugin.initialize(notificationTapBackground).catch((error: unknown) => {
-    appLogger.warn('Local notifications could not start', error);
-  });
+  plugin
+    .initialize(notificationTapBackground, { iosPermissions: startUpIosPermissions })
+    .catch((error: unknown) => {
+      appLogger.warn('Local notifications could not start', error);
+    });
 }
 
 /** The channel that push messages and local notifications use on Android. */

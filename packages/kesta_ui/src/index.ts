@@ -55,3 +55,7 @@ export * from './widgets/installment_payment/installment_identification_passport
 export * from './widgets/installment_payment/installment_notices';
 export * from './widgets/installment_payment/installment_request_history';
 export * from './widgets/installment_payment/requests_history_item';
+export * from './widgets/overlays/overlay_portal';
+export * from './widgets/overlays/modal_frame';
+export * from './widgets/utils/touch_target';
+export * from './widgets/utils/group_label';

@@ -1,4 +1,4 @@
-import { extract, partial_ratio as partialRatio } from 'fuzzball';
+import { extract, full_process as fullProcess, partial_ratio as partialRatio } from 'fuzzball';
 
 import type { PetrolStation } from '../../local_storage/tables/petrol_stations';
 
@@ -56,14 +56,16 @@ const texts = [
   'бренмур №21, ош, пр. манаса, 150, +996312553100',
   'бренмур №22, ош, ул. исанова, 157, +996312553200',
 ];
+const processOptions = { force_ascii: false, collapseWhitespace: true };
 const pairs = texts.map((text, index) => [index + 1, text] as const);
 
 test.each(['Бренмр Кант', 'чуи 10', 'бренмур', 'ош', '+99631255', 'zzz', 'ул. исанова 157', '!!!'])(
-  'for %p the ids are those of fuzzball’s own extraction with cut-off 70 and limit 5',
+  'for %p the ids are those of fuzzball’s own extraction of scores from 70 and limit 5',
   (query) => {
+    // fuzzball keeps the scores above its cut-off.
     const expected = extract(query.toLowerCase(), texts, {
       scorer: partialRatio,
-      cutoff: 70,
+      cutoff: 69,
       limit: 5,
       returnObjects: true,
     })
@@ -76,12 +78,58 @@ test.each(['Бренмр Кант', 'чуи 10', 'бренмур', 'ош', '+996
 );
 
 test.each([
-  ['69', 'abcdefghixyzw', []],
-  ['70', 'abcdefgxyz', [1]],
-])('a best score of %s: found %p', (score, query, found) => {
-  const text = 'abcdefghijklmnopqrstu';
+  ['69', 'abcdefghixyzw', [], 'abcdefghijklmnopqrstu'],
+  ['70', 'abcdefgxyz', [1], 'abcdefghijklmnopqrstu'],
+  // From 200 letters on, the matcher ignores the letters that recur most, so
+  // even a text holding the query as it is may score low.
+  ['0', 'abab', [], `xyzw${'ab'.repeat(120)}xyzw`],
+])('a best score of %s for %p: found %p', (score, query, found, text) => {
   expect(String(partialRatio(query, text))).toBe(score);
   expect(matchingStationIds(stationSearchIndex([[1, text]]), query)).toEqual(found);
+});
+
+/** A small seeded generator, so that a failure can be replayed. */
+function randomTexts(seed: number) {
+  let state = seed;
+  const next = (below: number): number => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state % below;
+  };
+  // Few letters, so that many texts score 70 or more and scores tie often.
+  const letters = 'абвгд ab,1';
+  const text = (length: number): string =>
+    Array.from({ length }, () => letters[next(letters.length)]).join('');
+  return { next, text };
+}
+
+test('skipping texts that cannot beat the fifth place never changes the best five or their order', () => {
+  const { next, text } = randomTexts(17);
+  for (let round = 0; round < 300; round++) {
+    // Mostly station-sized texts; some shorter than the query, some long
+    // enough for the matcher to drop its most frequent letters.
+    const candidates = Array.from({ length: 12 }, () => {
+      const kind = next(10);
+      return text(kind === 0 ? 2 + next(4) : kind === 1 ? 200 + next(60) : 10 + next(50));
+    });
+    const query = text(1 + next(12));
+    const expected = new TopMatches();
+    candidates.forEach((candidate, index) => {
+      const processed = fullProcess(candidate.toLowerCase(), processOptions);
+      const cleanQuery = fullProcess(query.toLowerCase(), processOptions);
+      const score = processed && cleanQuery ? partialRatio(cleanQuery, processed) : 0;
+      expected.offer(index + 1, score);
+    });
+    const roundPairs = candidates.map((candidate, index) => [index + 1, candidate] as const);
+    expect({
+      query,
+      candidates,
+      ids: matchingStationIds(stationSearchIndex(roundPairs), query),
+    }).toEqual({
+      query,
+      candidates,
+      ids: expected.ids,
+    });
+  }
 });
 
 function station(id: number, longitude: number | null, latitude: number | null): PetrolStation {

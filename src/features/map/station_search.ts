@@ -55,7 +55,7 @@ export class TopMatches {
   /** The lowest score a later candidate must beat to be looked at; the cut-off until the set is full. */
   get threshold(): number {
     if (this.ids.length < this.limit) return this.cutoff;
-    return Math.min(...this.scores) + 1;
+    return min(...this.scores) + 1;
   }
 
   offer(id: number, score: number): void {
@@ -65,11 +65,15 @@ export class TopMatches {
       this.scores.push(score);
       return;
     }
-    const lowest = this.scores.indexOf(Math.min(...this.scores));
+    const lowest = this.scores.indexOf(min(...this.scores));
     this.ids[lowest] = id;
     this.scores[lowest] = score;
   }
 }
+
+// Read once: inside Jest's sandbox every lookup of a global such as `Math` in
+// the loops below costs far more than the arithmetic it guards.
+const { min, round } = Math;
 
 // One slot per UTF-16 unit: which letter of the query it is, or -1.
 const letterSlot = new Int32Array(65536).fill(-1);
@@ -98,7 +102,7 @@ function scoreCeiling(
       inWindow[slot]++;
     }
   }
-  let best = Math.round(100 * ((2 * shared) / (2 * m)));
+  let best = round(100 * ((2 * shared) / (2 * m)));
   for (let start = 1; start <= n && best < enough; start++) {
     const out = letterSlot[text.charCodeAt(start - 1)];
     if (out >= 0) {
@@ -113,8 +117,8 @@ function scoreCeiling(
         inWindow[slot]++;
       }
     }
-    const windowLength = Math.min(m, n - start);
-    const ceiling = Math.round(100 * ((2 * shared) / (m + windowLength)));
+    const windowLength = min(m, n - start);
+    const ceiling = round(100 * ((2 * shared) / (m + windowLength)));
     if (ceiling > best) best = ceiling;
   }
   return best;

@@ -87,6 +87,7 @@ export function LanguageSegments({ onChanged }: { onChanged: () => void }): Reac
           accessibilityRole="radio"
           accessibilityLabel={labels[segment]}
           accessibilityState={{ selected: index === selected, checked: index === selected }}
+          aria-checked={index === selected}
           onPress={() => choose(segment)}
           style={styles.segment}
         >

@@ -37,14 +37,26 @@ test('Next is enabled from the eighth character on', async () => {
   expect(nextEnabled()).toBe(true);
 });
 
-test('the eye shows and hides the password without losing it', async () => {
+test('the eye shows and hides the password without losing it, and says which it does', async () => {
   await openPasswordScreen();
   await fireEvent.changeText(passwordInput(), 'demo1234');
-  expect(passwordInput().props.value).toBe('********');
-  await fireEvent.press(screen.getByTestId('loginUsingPassword.eye'));
-  expect(passwordInput().props.value).toBe('demo1234');
-  await fireEvent.press(screen.getByTestId('loginUsingPassword.eye'));
-  expect(passwordInput().props.value).toBe('********');
+  expect(passwordInput().props).toMatchObject({ secureTextEntry: true, value: 'demo1234' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Показать пароль' }));
+  expect(passwordInput().props).toMatchObject({ secureTextEntry: false, value: 'demo1234' });
+  await fireEvent.press(screen.getByRole('button', { name: 'Скрыть пароль' }));
+  expect(passwordInput().props).toMatchObject({ secureTextEntry: true, value: 'demo1234' });
+});
+
+test('a password corrected in the middle while hidden is sent as corrected', async () => {
+  const { server } = await openPasswordScreen();
+  // Typed with a slip, then the third character deleted and the right one put in its place,
+  // each edit reported as the platform's secure entry reports it: the whole new text.
+  await fireEvent.changeText(passwordInput(), 'dexo12345');
+  await fireEvent.changeText(passwordInput(), 'deo12345');
+  await fireEvent.changeText(passwordInput(), 'demo12345');
+  await fireEvent.press(screen.getByTestId('loginUsingPassword.next'));
+  await settle();
+  expect(server.argsOf('loginWithPassword')).toEqual([['996700654321', 'demo12345', 1]]);
 });
 
 test('a right password stores the session and goes to the dashboard', async () => {

@@ -13,6 +13,7 @@ import { appLogger } from '../../utils/logger';
 import { useContainer } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';
 import { jwtTokenProvider } from '../../utils/session_store';
+import { useA11yTexts } from '../../widgets/common/a11y_texts';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { FilledButton } from '../../widgets/common/filled_button';
 import { BottomGap, TopGap } from '../../widgets/common/gaps';
@@ -29,6 +30,7 @@ export const minimumPasswordLength = 8;
 export function LoginUsingPasswordScreen(_props: PageProps): React.JSX.Element {
   const theme = useAppTheme();
   const l10n = useAppL10n();
+  const a11y = useA11yTexts();
   const container = useContainer();
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
@@ -81,7 +83,7 @@ export function LoginUsingPasswordScreen(_props: PageProps): React.JSX.Element {
                 source={shown ? IcPasswordEye : IcPasswordEyeClosed}
                 width={24}
                 height={24}
-                accessibilityLabel={l10n.password}
+                accessibilityLabel={shown ? a11y.hidePassword : a11y.showPassword}
                 onPress={() => setShown((value) => !value)}
               />
             }

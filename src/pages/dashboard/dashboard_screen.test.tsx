@@ -220,14 +220,21 @@ describe('the last refill', () => {
 
 describe('the unread mark', () => {
   test.each([
-    ['still loading', undefined, false],
-    ['nothing unread', false, false],
-    ['something unread', true, true],
-  ])('%s', async (_case, value, dot) => {
+    ['still loading', undefined, false, 'Уведомления'],
+    ['nothing unread', false, false, 'Уведомления'],
+    ['something unread', true, true, 'Уведомления, не прочитано'],
+  ])('%s', async (_case, value, dot, bellName) => {
     const { unread } = await renderDashboard({ row: null });
     if (value !== undefined) await act(async () => unread.emit(value));
     expect(screen.queryByTestId('dashboard.topIcons.unreadDot') !== null).toBe(dot);
+    // The dot is drawn only; the bell's name tells a screen-reader user.
+    expect(screen.getByRole('button', { name: bellName })).toBeTruthy();
   });
+});
+
+test('the menu button says it opens the menu', async () => {
+  await renderDashboard({ row: null });
+  expect(screen.getByTestId('dashboard.topIcons.menu')).toHaveAccessibleName('Открыть меню');
 });
 
 describe('push messages that were tapped', () => {

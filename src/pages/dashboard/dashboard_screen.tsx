@@ -47,8 +47,12 @@ import {
   transactionPointsOrSomFor,
   transactionPriceOrTitleFor,
 } from '../../utils/transaction_helpers';
-import { LoyaltyBarcodeSheet } from '../../widgets/barcodes/loyalty_barcode_sheet';
+import {
+  LoyaltyBarcodeSheet,
+  loyaltyBarcodeSheetName,
+} from '../../widgets/barcodes/loyalty_barcode_sheet';
 import { useLoyaltyBarcodeSheet } from '../../widgets/barcodes/use_loyalty_barcode_sheet';
+import { useA11yTexts } from '../../widgets/common/a11y_texts';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { ContactItems } from '../../widgets/common/contact_items';
 import { BottomGap, TopGap } from '../../widgets/common/gaps';
@@ -76,6 +80,7 @@ export function lastRefillDateLine(updatedAt: Date | null, localeName: string): 
 export function DashboardScreen(_props: PageProps): React.JSX.Element {
   const theme = useAppTheme();
   const l10n = useAppL10n();
+  const a11y = useA11yTexts();
   const container = useContainer();
   useDashboardStartUp();
 
@@ -135,8 +140,8 @@ export function DashboardScreen(_props: PageProps): React.JSX.Element {
           hasUnread={unread === true}
           menuIcon={DrawerMenuIcon}
           bellIcon={BellIcon}
-          menuLabel={l10n.main}
-          bellLabel={l10n.notifications}
+          menuLabel={a11y.openMenu}
+          bellLabel={unread === true ? `${l10n.notifications}, ${a11y.unread}` : l10n.notifications}
           onMenuPressed={() => navBarScaffoldKey.openDrawer()}
           onBellPressed={() => go(AppRoutes.appNotificationsPath())}
         />
@@ -199,6 +204,7 @@ export function DashboardScreen(_props: PageProps): React.JSX.Element {
         testID="dashboard.rankSheet"
         visible={rankSheetOpen}
         onClose={() => setRankSheetOpen(false)}
+        accessibilityLabel={l10n.statuses}
         barrierColor={barrier}
       >
         <RankDetails embedded={false} />
@@ -207,6 +213,7 @@ export function DashboardScreen(_props: PageProps): React.JSX.Element {
         testID="dashboard.barcodeSheet"
         visible={barcodeSheet.shown}
         onClose={barcodeSheet.close}
+        accessibilityLabel={loyaltyBarcodeSheetName(barcodeSheet.sheet, l10n)}
         barrierColor={barrier}
       >
         {barcodeSheet.shown ? <LoyaltyBarcodeSheet sheet={barcodeSheet.sheet} /> : null}

@@ -19,6 +19,9 @@ import { pathOf } from '../../utils/route_matcher';
 import { routerProvider } from '../../utils/router';
 import { notificationsPluginProvider } from '../../utils/startup_providers';
 
+/** The dashboard asks iOS for critical alerts too (never provisional). */
+const dashboardIosPermissions = { alert: true, sound: true, badge: true, critical: true };
+
 /** A tap on a local notification while the app runs. */
 function onLocalNotificationTap(): void {
   appLogger.info('onDidReceiveNotificationResponse');
@@ -26,9 +29,11 @@ function onLocalNotificationTap(): void {
 
 function initPlugin(plugin: LocalNotificationsPlugin): void {
   try {
-    plugin.initialize(onLocalNotificationTap).catch((error: unknown) => {
-      appLogger.warn('Local notifications could not start', error);
-    });
+    plugin
+      .initialize(onLocalNotificationTap, { iosPermissions: dashboardIosPermissions })
+      .catch((error: unknown) => {
+        appLogger.warn('Local notifications could not start', error);
+      });
     if (Platform.OS === 'android') {
       plugin.requestPermission().catch((error: unknown) => {
         appLogger.warn('The notification permission could not be asked', error);

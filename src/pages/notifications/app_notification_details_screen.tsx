@@ -18,6 +18,7 @@ import { routerProvider } from '../../utils/router';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { BottomGap } from '../../widgets/common/gaps';
 import { KestaAppBar } from '../../widgets/common/kesta_app_bar';
+import { readableColors } from '../../widgets/common/readable_colors';
 import type { PageProps } from '../_common/page_props';
 
 /** The event logged when the customer follows a notification's in-app link. */
@@ -116,7 +117,7 @@ export function AppNotificationDetailsScreen({ page }: PageProps): React.JSX.Ele
               onPress={() => follow(url)}
               style={[styles.button, { backgroundColor: theme.colors.primary }]}
             >
-              <Text style={[theme.text.labelLarge, { color: theme.colors.onPrimary }]}>
+              <Text style={[theme.text.labelLarge, { color: readableColors(theme).onPrimary }]}>
                 {l10n.go_to}
               </Text>
             </Pressable>
@@ -143,7 +144,7 @@ export function AppNotificationDetailsScreen({ page }: PageProps): React.JSX.Ele
             onPress={() => setMessage(null)}
             hitSlop={8}
           >
-            <Text style={[theme.text.labelLarge, { color: theme.colors.primary }]}>
+            <Text style={[theme.text.labelLarge, { color: readableColors(theme).accentOnInverse }]}>
               {l10n.close}
             </Text>
           </Pressable>

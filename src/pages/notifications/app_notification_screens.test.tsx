@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppViewScope } from '../../../test/app_view_scope';
 import { dashboardRow } from '../../../test/dashboard_rows';
 import { trackedContainers } from '../../../test/provider_containers';
 import { makeStores } from '../../../test/stores';
+import { lightTheme } from '../../constants/themes';
 import {
   NotificationsController,
   notificationsControllerProvider,
@@ -23,6 +25,7 @@ import {
 import { AppServices } from '../../utils/app_services';
 import { AppRouter, Router, routerProvider } from '../../utils/router';
 import { prefsProvider } from '../../utils/startup_providers';
+import { contrastRatio } from '../../widgets/common/readable_colors';
 
 import { AppNotificationDetailsScreen } from './app_notification_details_screen';
 import { AppNotificationsScreen } from './app_notifications_screen';
@@ -126,9 +129,35 @@ describe('the list', () => {
     await act(async () => fireEvent.press(screen.getByTestId('notifications.row.9')));
     expect(router.getState().location).toBe('/dashboard/main/appNotifications/9');
   });
+
+  test.each([
+    ['an unread row', false, 'Title 9, 02.01.2020, Body 9, не прочитано'],
+    ['a read row', true, 'Title 9, 02.01.2020, Body 9'],
+  ])('%s reads its whole content', async (_case, isViewed, name) => {
+    await renderScreen(<AppNotificationsScreen page={listPage} />, {
+      rows: [stored(9, { isViewed })],
+    });
+    expect(screen.getByTestId('notifications.row.9')).toHaveAccessibleName(name);
+  });
+
+  test('the empty text is readable on the page', async () => {
+    await renderScreen(<AppNotificationsScreen page={listPage} />);
+    const text = screen.getByText('Для Вас пока нет уведомлений');
+    const colour = StyleSheet.flatten(text.props.style).color as string;
+    expect(contrastRatio(colour, lightTheme.colors.background)).toBeGreaterThanOrEqual(4.5);
+  });
 });
 
 describe('the details', () => {
+  test('the go-to button reads white on the primary colour', async () => {
+    await renderScreen(<AppNotificationDetailsScreen page={detailsPage(5)} />, {
+      rows: [stored(5, { url: 'app://ovanto.kg/p/loan' })],
+    });
+    const label = within(screen.getByTestId('notificationDetails.goTo')).getByText('Перейти');
+    const colour = StyleSheet.flatten(label.props.style).color as string;
+    expect(contrastRatio(colour, lightTheme.colors.primary)).toBeGreaterThanOrEqual(4.5);
+  });
+
   test('an unknown id leaves the screen blank', async () => {
     const { calls } = await renderScreen(<AppNotificationDetailsScreen page={detailsPage(3)} />);
     expect(screen.getByTestId('notificationDetails.blank')).toBeTruthy();

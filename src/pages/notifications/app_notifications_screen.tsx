@@ -1,4 +1,4 @@
-import { NotificationItem } from 'kesta_ui';
+import { groupLabel, NotificationItem } from 'kesta_ui';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,9 +14,11 @@ import { AppRoutes } from '../../utils/app_routes';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';
 import { convenientDateFormat } from '../../utils/transaction_helpers';
+import { useA11yTexts, type A11yTexts } from '../../widgets/common/a11y_texts';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { BottomGap } from '../../widgets/common/gaps';
 import { KestaAppBar } from '../../widgets/common/kesta_app_bar';
+import { readableColors } from '../../widgets/common/readable_colors';
 import type { PageProps } from '../_common/page_props';
 
 /** The stored notifications, newest first; opening the list refreshes them from the server. */
@@ -37,7 +39,11 @@ export function AppNotificationsScreen(_props: PageProps): React.JSX.Element {
   } else if (!notifications.hasValue) {
     body = (
       <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator testID="notifications.loading" color={theme.colors.primary} />
+        <ActivityIndicator
+          testID="notifications.loading"
+          accessibilityLabel={l10n.loading}
+          color={theme.colors.primary}
+        />
       </View>
     );
   } else if (notifications.value.length === 0) {
@@ -56,6 +62,18 @@ export function AppNotificationsScreen(_props: PageProps): React.JSX.Element {
   );
 }
 
+/** What a screen reader says for a row: its whole content, and whether it is unread. */
+export function notificationRowLabel(
+  row: Pick<AppNotification, 'title' | 'body' | 'isViewed'>,
+  date: string,
+  a11y: A11yTexts,
+): string {
+  // In the order the row shows them.
+  const parts = [row.title, date, row.body].filter((part) => part.length > 0);
+  if (!row.isViewed) parts.push(a11y.unread);
+  return parts.join(', ');
+}
+
 function Empty(): React.JSX.Element {
   const theme = useAppTheme();
   const l10n = useAppL10n();
@@ -67,7 +85,13 @@ function Empty(): React.JSX.Element {
       >
         {l10n.empty_data}
       </Text>
-      <Text style={[theme.text.labelMedium, styles.centred, { color: theme.colors.outline }]}>
+      <Text
+        style={[
+          theme.text.labelMedium,
+          styles.centred,
+          { color: readableColors(theme).secondaryText },
+        ]}
+      >
         {l10n.no_notifications_for_you_yet}
       </Text>
     </View>
@@ -82,8 +106,11 @@ function Content({
   refreshing: boolean;
 }): React.JSX.Element {
   const theme = useAppTheme();
+  const l10n = useAppL10n();
   const container = useContainer();
   const locale = useWatch(appLocaleProvider);
+  const a11y = useA11yTexts();
+  const date = (row: AppNotification) => convenientDateFormat(row.createdAt, locale);
   return (
     <ScrollView
       testID="notifications.list"
@@ -93,6 +120,7 @@ function Content({
       {refreshing ? (
         <ActivityIndicator
           testID="notifications.refreshing"
+          accessibilityLabel={l10n.loading}
           size="small"
           color={theme.colors.primary}
           style={styles.refreshing}
@@ -103,7 +131,7 @@ function Content({
           key={row.orgId}
           testID={`notifications.row.${row.orgId}`}
           accessibilityRole="button"
-          accessibilityLabel={row.title}
+          accessibilityLabel={groupLabel(notificationRowLabel(row, date(row), a11y))}
           onPress={() =>
             container.read(routerProvider).go(AppRoutes.appNotificationDetailsPath(row.orgId))
           }
@@ -114,7 +142,7 @@ function Content({
             isUnread={!row.isViewed}
             title={row.title}
             text={row.body}
-            date={convenientDateFormat(row.createdAt, locale)}
+            date={date(row)}
             logoSymbolIcon={IcLogoSymbol}
           />
         </Pressable>

@@ -1,5 +1,6 @@
 import type {
   AndroidChannel,
+  InitializationOptions,
   LocalNotificationsPlugin,
   NotificationTapResponse,
 } from './local_notifications_types';
@@ -7,6 +8,8 @@ import type {
 /** What the stand-in was asked to do, for tests. */
 export interface LocalNotificationsRecord {
   initializations: number;
+  /** The options of each initialisation, in order. */
+  initializationOptions: (InitializationOptions | undefined)[];
   channels: AndroidChannel[];
   permissionRequests: number;
   /** Delivers a tap as the device would. */
@@ -22,14 +25,16 @@ export function createLocalNotificationsPlugin(): RecordingLocalNotificationsPlu
   let onTap: ((response: NotificationTapResponse) => void) | undefined;
   const record: LocalNotificationsRecord = {
     initializations: 0,
+    initializationOptions: [],
     channels: [],
     permissionRequests: 0,
     tap: (response) => onTap?.(response),
   };
   return {
     record,
-    async initialize(handler) {
+    async initialize(handler, options) {
       record.initializations++;
+      record.initializationOptions.push(options);
       onTap = handler;
       return true;
     },

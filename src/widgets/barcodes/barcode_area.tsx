@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../common/app_theme';
 import { textStyleOf } from '../common/text_styles';
 
-import { barcodeModules } from './barcode_bars';
+import { barcodeDrawing } from './barcode_bars';
 import { BarcodePlaceholder } from './barcode_placeholder';
 import { BarcodeSymbol } from './barcode_symbol';
 
@@ -23,15 +23,22 @@ export const barcodeAreaHeight = 80;
  * of `barcode`, or the placeholder while there is none to show.
  */
 export function BarcodeArea({ barcode }: { barcode: string | null }): React.JSX.Element {
-  const modules = useMemo(
-    () => (barcode === null ? null : barcodeModules(barcode, 'EAN13')),
+  const drawing = useMemo(
+    () => (barcode === null ? null : barcodeDrawing(barcode, 'EAN13')),
     [barcode],
   );
   if (barcode === null) return <BarcodePlaceholder height={barcodeAreaHeight} />;
   return (
     <View testID="barcode.symbol" style={styles.frame}>
-      {modules === null ? null : (
-        <BarcodeSymbol modules={modules} color={barColor} height={barcodeAreaHeight} />
+      {drawing === null ? null : (
+        <BarcodeSymbol
+          testID="barcode.bars"
+          modules={drawing.modules}
+          quietLeft={drawing.quietLeft}
+          quietRight={drawing.quietRight}
+          color={barColor}
+          height={barcodeAreaHeight}
+        />
       )}
     </View>
   );

@@ -6,6 +6,16 @@ export type BarcodeFormat = 'EAN13' | 'CODE39';
 /** Modules of blank space kept on either side of the bars, so that scanners find the edges. */
 export const quietZoneModules = 10;
 
+/** The blank space that EAN-13 needs before and after its bars: 11 and 7 modules. */
+export const ean13QuietZone = { left: 11, right: 7 } as const;
+
+/** A symbol ready to draw: its modules and the blank modules kept before and after them. */
+export interface BarcodeDrawing {
+  readonly modules: string;
+  readonly quietLeft: number;
+  readonly quietRight: number;
+}
+
 function encodeWith(
   encoder: (typeof encoders)[keyof typeof encoders],
   text: string,
@@ -32,12 +42,31 @@ function encodeWith(
  * the text does not have.
  */
 export function barcodeModules(text: string, format: BarcodeFormat): string | null {
-  if (format === 'CODE39') return encodeWith(encoders.CODE39, text, {});
+  return barcodeDrawing(text, format)?.modules ?? null;
+}
+
+/**
+ * `barcodeModules` with the quiet zones of the symbology drawn: at least 11 modules before
+ * and 7 after an EAN-13 symbol (tills refuse a symbol whose edges come closer), 10 either side
+ * of Code 39 and Code 128.
+ */
+export function barcodeDrawing(text: string, format: BarcodeFormat): BarcodeDrawing | null {
+  const plain = (modules: string | null): BarcodeDrawing | null =>
+    modules === null
+      ? null
+      : { modules, quietLeft: quietZoneModules, quietRight: quietZoneModules };
+  if (format === 'CODE39') return plain(encodeWith(encoders.CODE39, text, {}));
   if (/^[0-9]{13}$/.test(text)) {
     const ean = encodeWith(encoders.EAN13, text, { flat: true });
-    if (ean !== null) return ean;
+    if (ean !== null) {
+      return {
+        modules: ean,
+        quietLeft: Math.max(quietZoneModules, ean13QuietZone.left),
+        quietRight: Math.max(quietZoneModules, ean13QuietZone.right),
+      };
+    }
   }
-  return text === '' ? null : encodeWith(encoders.CODE128, text, {});
+  return text === '' ? null : plain(encodeWith(encoders.CODE128, text, {}));
 }
 
 /** A bar: where it starts and how many modules wide it is. */

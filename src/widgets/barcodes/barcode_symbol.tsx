@@ -11,16 +11,21 @@ export function BarcodeSymbol({
   modules,
   color,
   height,
+  quietLeft = quietZoneModules,
+  quietRight = quietZoneModules,
   testID,
 }: {
   /** One character per module: "1" a bar, "0" a space. */
   modules: string;
+  /** Blank modules before and after the bars. */
+  quietLeft?: number;
+  quietRight?: number;
   color: string;
   height: number;
   testID?: string;
 }): React.JSX.Element {
   const runs = useMemo(() => barRuns(modules), [modules]);
-  const total = modules.length + 2 * quietZoneModules;
+  const total = quietLeft + modules.length + quietRight;
   return (
     <Svg
       testID={testID}
@@ -32,7 +37,7 @@ export function BarcodeSymbol({
       {runs.map((run) => (
         <Rect
           key={run.start}
-          x={run.start + quietZoneModules}
+          x={run.start + quietLeft}
           y={0}
           width={run.width}
           height={height}

@@ -115,6 +115,16 @@ describe('opening', () => {
   });
 });
 
+test('without a close button, a screen-reader user closes the sheet from its title', async () => {
+  const { closes } = await openSheet();
+  const title = screen.getByRole('header', { name: 'Код для оператора:' });
+  expect(title.props.accessibilityActions).toEqual([{ name: 'close', label: 'Закрыть' }]);
+  await act(async () => {
+    fireEvent(title, 'accessibilityAction', { nativeEvent: { actionName: 'close' } });
+  });
+  expect(closes).toHaveBeenCalledTimes(1);
+});
+
 describe('the slider', () => {
   test.each([
     [1500, 2, '1.5', 2, '1.5 л', 1500],

@@ -1,4 +1,4 @@
-import { BlueBoxWrap } from 'kesta_ui';
+import { BlueBoxWrap, useCloseDialog } from 'kesta_ui';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -76,6 +76,7 @@ export function GeneratedBarcodeWithBonus({
       {bonus.kind === 'loading' ? (
         <ActivityIndicator
           testID="bonusSheet.sending"
+          accessibilityLabel={l10n.loading}
           color={theme.colors.primary}
           style={styles.progress}
         />
@@ -100,9 +101,20 @@ function BonusBarcode(): React.JSX.Element {
   const sending = useWatch(setBonusLitersResponseHolderProvider).kind === 'loading';
   useBarcodeRenewal(BarcodeTypeEnum.transactions, fuelCardId);
   const barcode = answer?.data.barcode ?? null;
+  // The sheet has no close button; a screen-reader user closes it from its title's actions
+  // (or with the escape gesture).
+  const close = useCloseDialog();
   return (
     <View style={styles.barcode}>
-      <Text style={[theme.text.labelMedium, styles.centred, { color: theme.colors.onBackground }]}>
+      <Text
+        testID="bonusSheet.title"
+        accessibilityRole="header"
+        accessibilityActions={close === undefined ? [] : [{ name: 'close', label: l10n.close }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'close') close?.();
+        }}
+        style={[theme.text.labelMedium, styles.centred, { color: theme.colors.onBackground }]}
+      >
         {`${l10n.code_to_show_to_operator}:`}
       </Text>
       <BarcodeArea barcode={sending ? null : barcode} />

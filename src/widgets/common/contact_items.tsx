@@ -59,6 +59,7 @@ export function ContactItems(): React.JSX.Element {
         visible={callSheetOpen}
         onClose={closeCallSheet}
         barrierColor={colorWithOpacity(theme.colors.onBackground, 0.44)}
+        accessibilityLabel={l10n.call}
       >
         <ModalDialog
           testID="contacts.callDialog"

@@ -20,10 +20,11 @@ import {
   type FlashType,
 } from '../../utils/flash_message_handler';
 import { appLogger } from '../../utils/logger';
-import { useListen } from '../../utils/providers/provider_scope';
+import { useListen, useWatch } from '../../utils/providers/provider_scope';
 
 import { appIconFor } from './app_icons';
 import { useAppTheme } from './app_theme';
+import { flashClearanceProvider } from './flash_clearance';
 
 /** How long each bar stays up. */
 export const FLASH_DURATION_MS = 4000;
@@ -128,6 +129,8 @@ function FlashBar({
 }): React.JSX.Element {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  // Above the bottom bar and its central button while they show, so a tap there reaches them.
+  const clearance = useWatch(flashClearanceProvider);
   const [offset] = useState(() => new Animated.Value(0));
   const gesture = useRef({ startY: 0, height: 0, leaving: false });
   const { id, message, icon } = bar;
@@ -141,11 +144,11 @@ function FlashBar({
     if (gesture.current.leaving) return;
     gesture.current.leaving = true;
     Animated.timing(offset, {
-      toValue: gesture.current.height + insets.bottom + 32,
+      toValue: gesture.current.height + insets.bottom + clearance + 32,
       duration: SWIPE_OUT_MS,
       useNativeDriver: false,
     }).start(() => onGone(id));
-  }, [id, insets.bottom, offset, onGone]);
+  }, [clearance, id, insets.bottom, offset, onGone]);
 
   const dragBy = (event: GestureResponderEvent) =>
     Math.max(0, event.nativeEvent.pageY - gesture.current.startY);
@@ -153,7 +156,10 @@ function FlashBar({
   const background = message instanceof FtSuccess ? SUCCESS_COLOR : theme.colors.error;
 
   return (
-    <View pointerEvents="box-none" style={[styles.slot, { bottom: insets.bottom + 10 }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.slot, { bottom: insets.bottom + clearance + 10 }]}
+    >
       <Animated.View
         testID="flash.bar"
         accessible

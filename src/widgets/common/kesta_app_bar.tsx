@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import IcArrowBack from '../../../assets/icons/ic_arrow_back.svg';
 import { argb } from '../../constants/themes';
-import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { useContainer } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';
 
+import { useA11yTexts } from './a11y_texts';
 import { useAppTheme } from './app_theme';
 import { textStyleOf } from './text_styles';
 
@@ -33,7 +33,7 @@ export function KestaAppBar({
   testID = 'appBar',
 }: KestaAppBarProps): React.JSX.Element {
   const theme = useAppTheme();
-  const l10n = useAppL10n();
+  const a11y = useA11yTexts();
   const container = useContainer();
   const back = (): void => {
     if (onBack) {
@@ -52,8 +52,7 @@ export function KestaAppBar({
           width={24}
           height={24}
           color={theme.appBar.icons}
-          // The catalogue has no "back" text yet; the arrow closes the page.
-          accessibilityLabel={l10n.close}
+          accessibilityLabel={a11y.back}
           onPress={back}
           buttonStyle={styles.back}
         />

@@ -16,8 +16,7 @@ const fadeMs = 500;
 export function LoadingOverlayView(): React.JSX.Element | null {
   const busy = useWatch(loadingOverlayProvider);
   const theme = useAppTheme();
-  // The spinner is named, so screen readers say what it stands for.
-  const loadingText = useMaybeAppL10n()?.loading;
+  const l10n = useMaybeAppL10n();
   const [opacity] = useState(() => new Animated.Value(busy ? 1 : 0));
   // Kept mounted until the fade-out has finished.
   const [present, setPresent] = useState(busy);
@@ -40,7 +39,7 @@ export function LoadingOverlayView(): React.JSX.Element | null {
     <Animated.View
       testID="loadingOverlay"
       accessibilityRole="progressbar"
-      accessibilityLabel={loadingText}
+      accessibilityLabel={l10n?.loading}
       accessibilityState={{ busy: true }}
       accessibilityViewIsModal
       style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]}
@@ -48,12 +47,8 @@ export function LoadingOverlayView(): React.JSX.Element | null {
       onStartShouldSetResponder={() => true}
     >
       <View style={[styles.box, { backgroundColor: theme.colors.onBackground }]}>
-        <View style={styles.spinnerArea}>
-          <ActivityIndicator
-            size={32}
-            color={theme.colors.primary}
-            accessibilityLabel={loadingText}
-          />
+        <View style={styles.spinnerArea} aria-hidden>
+          <ActivityIndicator size={32} color={theme.colors.primary} />
         </View>
       </View>
     </Animated.View>

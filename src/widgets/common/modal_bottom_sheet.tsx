@@ -1,46 +1,93 @@
-import { DialogCloseScope } from 'kesta_ui';
-import React, { useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { DialogCloseScope, KitModalFrame, KitPortal } from 'kesta_ui';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions } from 'react-native';
 
 /** How far the sheet must be dragged down, or how fast, before it closes. */
 const dismissDistance = 96;
 const dismissVelocity = 1.2;
+/** How long the sheet takes to rise from the bottom edge. */
+const riseMs = 250;
 
 export interface ModalBottomSheetProps {
   visible: boolean;
   /**
    * The user asks to close the sheet: a tap on the barrier, a drag downwards,
-   * the system back action, or the content's own close button.
+   * the system back action, the screen reader's escape gesture, or the
+   * content's own close button.
    */
   onClose: () => void;
   /** The colour laid over everything under the sheet. */
   barrierColor: string;
   children: React.ReactNode;
+  /** What a screen reader calls the sheet. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /**
- * A sheet that rises from the bottom edge above every page, as tall as its
+ * A sheet that rises from the bottom edge above the pages, as tall as its
  * content. The content closes it through the kit's dialog-close scope.
+ *
+ * It is drawn in the root view's overlay host, between the pages and the
+ * flash bars, so a bar or the loading overlay always shows above an open sheet.
+ * The content sees the container, the theme and the texts there (the host
+ * carries them over) and the safe-area insets; it does not see the navigator
+ * of the page that opened it, nor that page's error boundary.
  */
 export function ModalBottomSheet({
   visible,
   onClose,
   barrierColor,
   children,
+  accessibilityLabel,
   testID = 'bottomSheet',
-}: ModalBottomSheetProps): React.JSX.Element {
-  const [offset] = useState(() => new Animated.Value(0));
+}: ModalBottomSheetProps): React.JSX.Element | null {
+  if (!visible) return null;
+  return (
+    <KitPortal>
+      <SheetWindow
+        onClose={onClose}
+        barrierColor={barrierColor}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
+        {children}
+      </SheetWindow>
+    </KitPortal>
+  );
+}
+
+function SheetWindow({
+  onClose,
+  barrierColor,
+  children,
+  accessibilityLabel,
+  testID,
+}: Omit<ModalBottomSheetProps, 'visible' | 'testID'> & { testID: string }): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    const rise = Animated.timing(offset, {
+      toValue: 0,
+      duration: riseMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    rise.start();
+    return () => rise.stop();
+  }, [offset]);
+
   const drag = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) =>
           gesture.dy > 6 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderGrant: () => offset.stopAnimation(),
         onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
           if (gesture.dy > dismissDistance || gesture.vy > dismissVelocity) {
             onClose();
-            offset.setValue(0);
           } else {
             Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
           }
@@ -49,35 +96,28 @@ export function ModalBottomSheet({
       }),
     [offset, onClose],
   );
+
   return (
-    <Modal
+    <KitModalFrame
       testID={`${testID}.modal`}
-      transparent
-      visible={visible}
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
+      windowTestID={testID}
       onRequestClose={onClose}
+      barrierColor={barrierColor}
+      barrierTestID={`${testID}.barrier`}
+      frameStyle={styles.frame}
+      accessibilityLabel={accessibilityLabel}
     >
-      <View testID={testID} style={styles.frame}>
-        <Pressable
-          testID={`${testID}.barrier`}
-          accessible={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-          onPress={onClose}
-        />
-        <Animated.View
-          testID={`${testID}.content`}
-          style={{ transform: [{ translateY: offset }] }}
-          {...drag.panHandlers}
-        >
-          <DialogCloseScope onClose={onClose}>{children}</DialogCloseScope>
-        </Animated.View>
-      </View>
-    </Modal>
+      <Animated.View
+        testID={`${testID}.content`}
+        style={{ transform: [{ translateY: offset }] }}
+        {...drag.panHandlers}
+      >
+        <DialogCloseScope onClose={onClose}>{children}</DialogCloseScope>
+      </Animated.View>
+    </KitModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
+  frame: { justifyContent: 'flex-end' },
 });

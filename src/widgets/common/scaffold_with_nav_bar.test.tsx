@@ -50,6 +50,14 @@ function dragDown(element: ReturnType<typeof screen.getByTestId>, distance: numb
   element.props.onResponderRelease(event(distance, 400));
 }
 
+/** The live Android back handlers, recorded while a test of the central button runs. */
+let backHandlers: (() => boolean | null | undefined)[] = [];
+
+/** Android's back as React Native delivers it: the newest handler first, until one takes it. */
+function pressAndroidBack(): boolean {
+  return [...backHandlers].reverse().some((handler) => handler() === true);
+}
+
 function selectedTab(): number {
   const selected = [0, 1, 2].filter(
     (index) => screen.getByTestId(`shell.tab.${index}`).props.accessibilityState?.selected,
@@ -144,6 +152,15 @@ describe('system back', () => {
 });
 
 describe('central button', () => {
+  beforeEach(() => {
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   const loyaltyCaption = {
     GeneratedBarcode: 'Покажите кассиру\nдля начисления или списания\nбаллов',
     GeneratedBarcodeWithBonus: 'Код для оператора:',
@@ -204,9 +221,10 @@ describe('central button', () => {
       'a tap on the barrier',
       () => fireEvent.press(screen.getByTestId('shell.barcodeSheet.barrier')),
     ],
+    ['the system back', () => pressAndroidBack()],
     [
-      'the system back',
-      () => fireEvent(screen.getByTestId('shell.barcodeSheet.modal'), 'requestClose'),
+      "the screen reader's escape gesture",
+      () => fireEvent(screen.getByTestId('shell.barcodeSheet'), 'accessibilityEscape'),
     ],
     ["the sheet's own button", () => fireEvent.press(screen.getByTestId('barcodeSheet.close'))],
     ['a drag downwards', () => dragDown(screen.getByTestId('shell.barcodeSheet.content'), 160)],

@@ -5,7 +5,14 @@ import {
   ForegroundPushNotification,
 } from 'kesta_ui';
 import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,11 +31,12 @@ import { AsyncValue } from '../../utils/providers/async_value';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { pushRedirectLocation } from '../../utils/push_redirect_location';
 import { routerProvider } from '../../utils/router';
-import { LoyaltyBarcodeSheet } from '../barcodes/loyalty_barcode_sheet';
+import { LoyaltyBarcodeSheet, loyaltyBarcodeSheetName } from '../barcodes/loyalty_barcode_sheet';
 import { useLoyaltyBarcodeSheet } from '../barcodes/use_loyalty_barcode_sheet';
 
 import { AppDrawer, useDrawerWidth } from './app_drawer';
 import { useAppTheme } from './app_theme';
+import { flashClearanceProvider } from './flash_clearance';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { navBarScaffoldKey } from './nav_bar_scaffold_key';
 
@@ -131,6 +139,19 @@ export function ScaffoldWithNavBar({
 
   const barcodeSheet = useLoyaltyBarcodeSheet({ hidesBottomNavigation: false });
 
+  // While the bar shows, the flash bars float above it and above the central button.
+  const router = container.read(routerProvider).router;
+  const shellOnTop = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.getState().pages.at(-1)?.kind === 'shell',
+  );
+  const clearance = hidden || !shellOnTop ? 0 : barHeight + centralButtonSize / 2;
+  useEffect(() => {
+    const flashClearance = container.read(flashClearanceProvider.notifier);
+    flashClearance.set(clearance);
+    return () => flashClearance.set(0);
+  }, [container, clearance]);
+
   const bottomInset = insets.bottom;
   return (
     <View testID="shell" style={[styles.frame, { backgroundColor: theme.scaffoldBackground }]}>
@@ -197,6 +218,7 @@ export function ScaffoldWithNavBar({
         testID="shell.barcodeSheet"
         visible={barcodeSheet.shown}
         onClose={barcodeSheet.close}
+        accessibilityLabel={loyaltyBarcodeSheetName(barcodeSheet.sheet, l10n)}
         barrierColor={colorWithOpacity(theme.colors.onBackground, 0.44)}
       >
         {barcodeSheet.shown ? <LoyaltyBarcodeSheet sheet={barcodeSheet.sheet} /> : null}
@@ -274,6 +296,7 @@ function ForegroundPushNotificationHandler({
           visible
           onClose={() => close(sheet.id)}
           barrierColor={colorWithOpacity(theme.colors.onBackground, 0.3)}
+          accessibilityLabel={sheet.title === '' ? l10n.notification : sheet.title}
         >
           <ForegroundPushNotification
             testID="shell.pushSheet.notification"

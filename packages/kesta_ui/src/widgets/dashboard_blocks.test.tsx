@@ -294,6 +294,6 @@ test('the invite card shows its texts and runs its action', async () => {
     />,
   );
   expect(screen.getByText('Получайте баллы')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Пригласи друга' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Пригласи друга, Получайте баллы' }));
   expect(onTap).toHaveBeenCalledTimes(1);
 });

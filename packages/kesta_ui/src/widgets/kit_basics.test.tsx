@@ -322,3 +322,25 @@ describe('DashedBorder', () => {
     expect(screen.getByText('+')).toBeTruthy();
   });
 });
+
+describe('touch targets', () => {
+  test.each([
+    ['a 24-point icon', 24, 10],
+    ['a 32-point icon', 32, 8],
+    ['a 48-point icon', 48, 8],
+  ])('an icon button of %s reaches at least 44 points', async (_case, size, slop) => {
+    await render(
+      <SvgIconButton
+        testID="button"
+        source={() => null}
+        width={size}
+        height={size}
+        accessibilityLabel="Закрыть"
+        onPress={() => undefined}
+      />,
+    );
+    const { hitSlop } = screen.getByTestId('button').props;
+    expect(hitSlop).toEqual({ top: slop, bottom: slop, left: slop, right: slop });
+    expect(size + 2 * slop).toBeGreaterThanOrEqual(44);
+  });
+});

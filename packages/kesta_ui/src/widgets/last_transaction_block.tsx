@@ -7,6 +7,7 @@ import { LinearProgressBar } from './common/linear_progress_bar';
 import { ChevronRightGlyph } from './common/material_glyphs';
 import { type SvgAsset, SvgIcon } from './svg_icon';
 import { Gap } from './utils/gaps';
+import { groupLabel } from './utils/group_label';
 
 /** The last refill as the dashboard shows it; every text arrives finished. */
 export interface LastTransaction {
@@ -99,7 +100,9 @@ export function LastTransactionBlock({
       <InkTapArea
         testID={`${testID}.row`}
         onPress={onTransactionTap}
-        accessibilityLabel={`${transaction.title}, ${transaction.date}, ${transaction.amount}`}
+        accessibilityLabel={groupLabel(
+          `${transaction.title}, ${transaction.date}, ${transaction.amount}`,
+        )}
       >
         <View
           style={{

@@ -20,6 +20,8 @@ function RankChipView({ color, text, onTap, testID = 'rankChip' }: RankChipProps
       onPress={onTap}
       borderRadius={18}
       accessibilityLabel={text}
+      // The pill is about 32 high.
+      hitSlop={{ top: 7, bottom: 7, left: 0, right: 0 }}
       style={{
         alignSelf: 'flex-start',
         backgroundColor: color,

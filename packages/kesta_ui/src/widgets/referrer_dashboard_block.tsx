@@ -5,6 +5,7 @@ import { kitColors, useKitText, useKitTheme } from '../theme/kit_theme';
 import { InkTapArea } from './common/ink_tap_area';
 import { type SvgAsset, SvgIcon } from './svg_icon';
 import { Gap } from './utils/gaps';
+import { groupLabel } from './utils/group_label';
 
 export interface ReferrerDashboardBlockProps {
   title: string;
@@ -33,7 +34,7 @@ export function ReferrerDashboardBlock({
         testID={testID}
         onPress={onTap}
         borderRadius={16}
-        accessibilityLabel={title}
+        accessibilityLabel={groupLabel(`${title}, ${description}`)}
         style={{ backgroundColor: colors.surface, padding: 16 }}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>

@@ -8,6 +8,8 @@ import {
 } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { touchSlopFor, type TouchSlop } from './utils/touch_target';
+
 /** An SVG file imported as a component (`import IcSearch from '.../ic_search.svg'`). */
 export type SvgAsset = React.ComponentType<SvgProps>;
 
@@ -130,16 +132,29 @@ export interface SvgIconButtonProps extends Omit<SvgIconProps, 'accessibilityLab
   accessibilityLabel: string;
   /** Absent: the button is shown disabled and does not react. */
   onPress?: () => void;
-  /** Extra touch area around the icon on every side. */
+  /**
+   * Extra touch area around the icon on every side; by default at least 8, and as much as
+   * makes the icon alone a 44 × 44 target.
+   */
   hitSlop?: number;
   buttonStyle?: StyleProp<ViewStyle>;
+}
+
+function defaultSlop(width: number, height: number): TouchSlop {
+  const slop = touchSlopFor(width, height);
+  return {
+    top: Math.max(8, slop.top),
+    bottom: Math.max(8, slop.bottom),
+    left: Math.max(8, slop.left),
+    right: Math.max(8, slop.right),
+  };
 }
 
 /** An icon that acts as a button; the icon itself stays hidden from screen readers. */
 export function SvgIconButton({
   accessibilityLabel,
   onPress,
-  hitSlop = 8,
+  hitSlop,
   buttonStyle,
   testID,
   ...icon
@@ -153,7 +168,7 @@ export function SvgIconButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={hitSlop}
+      hitSlop={hitSlop ?? defaultSlop(icon.width, icon.height)}
       style={buttonStyle}
     >
       <SvgIcon {...icon} />

@@ -102,6 +102,7 @@ export function KitSlider({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       accessibilityValue={{ min, max, now: Math.round(value) }}
+      // Browsers read the ARIA form of the value.
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={Math.round(value)}
@@ -115,6 +116,8 @@ export function KitSlider({
       onResponderMove={move}
       onResponderRelease={release}
       onResponderTerminate={release}
+      // The track is drawn 32 high; the touch area reaches 44.
+      hitSlop={{ top: 6, bottom: 6, left: 0, right: 0 }}
       style={{ height: 32, justifyContent: 'center' }}
     >
       <View

@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import {
   type AccessibilityRole,
+  type Insets,
   Platform,
   Pressable,
   type StyleProp,
@@ -24,6 +25,8 @@ export interface InkTapAreaProps {
    * stay reachable on their own.
    */
   accessible?: boolean;
+  /** Extra touch area around a small area, so that it is a 44 × 44 target. */
+  hitSlop?: Insets;
   testID?: string;
   children: ReactNode;
 }
@@ -39,6 +42,7 @@ export function InkTapArea({
   accessibilityLabel,
   accessibilityRole = 'button',
   accessible = true,
+  hitSlop,
   testID,
   children,
 }: InkTapAreaProps) {
@@ -57,6 +61,7 @@ export function InkTapArea({
       accessibilityRole={accessible ? accessibilityRole : undefined}
       accessibilityLabel={accessibilityLabel}
       android_ripple={{ color: SPLASH, foreground: true }}
+      hitSlop={hitSlop}
       style={[{ borderRadius, overflow: 'hidden' }, style]}
     >
       {({ pressed }) => (

@@ -1,4 +1,4 @@
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
 /** Keeps a progress value inside 0..1; a value that is not a number draws an empty bar. */
 export function clampProgress(value: number): number {
@@ -16,7 +16,11 @@ export interface LinearProgressBarProps {
   minHeight?: number;
   borderRadius?: number;
   style?: StyleProp<ViewStyle>;
-  /** What the bar measures, for screen readers. */
+  /**
+   * What a screen reader calls the bar. Without one a native screen reader reads its value
+   * alone, and a browser, where a progress bar must have a name, leaves it out: the text
+   * beside every bar says the same.
+   */
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -37,9 +41,13 @@ export function LinearProgressBar({
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      {...(accessibilityLabel === undefined && Platform.OS === 'web'
+        ? { 'aria-hidden': true }
+        : {
+            accessibilityRole: 'progressbar',
+            accessibilityLabel,
+            accessibilityValue: { min: 0, max: 100, now: Math.round(fraction * 100) },
+          })}
       style={[
         {
           alignSelf: 'stretch',

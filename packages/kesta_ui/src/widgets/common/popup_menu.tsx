@@ -1,9 +1,6 @@
 import React from 'react';
 import {
-  Modal,
-  Pressable,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
   type StyleProp,
@@ -12,6 +9,8 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { useKitTheme } from '../../theme/kit_theme';
+import { KitModalFrame } from '../overlays/modal_frame';
+import { KitPortal } from '../overlays/overlay_portal';
 
 export interface PopupMenuProps {
   visible: boolean;
@@ -30,7 +29,11 @@ export interface PopupMenuProps {
 
 const EDGE = 16;
 
-/** A rounded menu floating over the screen at a given place; a tap outside closes it. */
+/**
+ * A rounded menu floating over the screen at a given place; a tap outside closes it, and so do
+ * the system back and the screen reader's escape. It is drawn in the app's overlay host, whose
+ * outlet covers the window, so `top` and `left` are window coordinates.
+ */
 export function PopupMenu({
   visible,
   onDismiss,
@@ -41,7 +44,7 @@ export function PopupMenu({
   children,
   dismissLabel,
   testID,
-}: PopupMenuProps): React.JSX.Element {
+}: PopupMenuProps): React.JSX.Element | null {
   const theme = useKitTheme();
   const screen = useWindowDimensions();
   const maxHeight = Math.max(screen.height - top - EDGE, 48);
@@ -58,20 +61,20 @@ export function PopupMenu({
     paddingVertical: 8,
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.16)',
   };
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} onRequestClose={onDismiss} animationType="none">
-      <Pressable
-        testID={testID === undefined ? undefined : `${testID}.barrier`}
-        accessible={dismissLabel !== undefined}
-        accessibilityRole={dismissLabel === undefined ? undefined : 'button'}
-        accessibilityLabel={dismissLabel}
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-      />
-      <View testID={testID} accessibilityRole="menu" style={menu}>
-        <ScrollView bounces={false}>{children}</ScrollView>
-      </View>
-    </Modal>
+    <KitPortal>
+      <KitModalFrame
+        onRequestClose={onDismiss}
+        barrierColor="transparent"
+        barrierTestID={testID === undefined ? undefined : `${testID}.barrier`}
+        barrierLabel={dismissLabel}
+      >
+        <View testID={testID} accessibilityRole="menu" style={menu}>
+          <ScrollView bounces={false}>{children}</ScrollView>
+        </View>
+      </KitModalFrame>
+    </KitPortal>
   );
 }
 

@@ -75,6 +75,15 @@ export function AppBottomNavBarItemView({
     weight: '500',
     color: selected ? (selectedLabelColor ?? colors.primary) : unselectedLabelColor,
   });
+  // The empty place under a button that stands above the bar is no tab of its own.
+  const slot = item.label === '' && item.initialLocation === undefined;
+  if (slot) {
+    return (
+      <View testID={testID} style={itemStyle}>
+        <View style={{ height: 24, justifyContent: 'center' }}>{item.icon}</View>
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -83,7 +92,7 @@ export function AppBottomNavBarItemView({
       accessibilityRole="tab"
       accessibilityLabel={item.label === '' ? undefined : item.label}
       accessibilityState={{ selected }}
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 }}
+      style={itemStyle}
     >
       <View style={{ height: 24, justifyContent: 'center' }}>
         {selected ? item.activeIcon : item.icon}
@@ -92,3 +101,10 @@ export function AppBottomNavBarItemView({
     </Pressable>
   );
 }
+
+const itemStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingVertical: 6,
+} as const;

@@ -1,5 +1,8 @@
 import React, { createContext, useContext } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { KitModalFrame } from '../overlays/modal_frame';
+import { KitPortal } from '../overlays/overlay_portal';
 
 const CloseDialogContext = createContext<(() => void) | undefined>(undefined);
 
@@ -29,29 +32,36 @@ export interface KitDialogProps {
   testID?: string;
 }
 
-/** A modal dialog centred on the screen over a dimmed barrier. */
+/**
+ * A modal dialog centred on the screen over a dimmed barrier. It is drawn in the app's
+ * overlay host (under the flash bars and the loading overlay), or in place without one.
+ */
 export function KitDialog({
   visible,
   onClose,
   dismissible = true,
   children,
   testID,
-}: KitDialogProps): React.JSX.Element {
+}: KitDialogProps): React.JSX.Element | null {
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} onRequestClose={onClose} animationType="fade">
-      <View testID={testID} style={styles.centre}>
-        <Pressable
-          accessible={false}
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={dismissible ? onClose : undefined}
-        />
+    <KitPortal>
+      <KitModalFrame
+        windowTestID={testID}
+        barrierTestID={testID === undefined ? undefined : `${testID}.barrier`}
+        onRequestClose={onClose}
+        barrierCloses={dismissible}
+        barrierColor={barrierColor}
+        frameStyle={styles.centre}
+      >
         <DialogCloseScope onClose={onClose}>{children}</DialogCloseScope>
-      </View>
-    </Modal>
+      </KitModalFrame>
+    </KitPortal>
   );
 }
 
+const barrierColor = 'rgba(0, 0, 0, 0.54)';
+
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: { justifyContent: 'center' },
 });

@@ -40,6 +40,8 @@ function CopyButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', foreground: true }}
+      // 28 with 4 around it: 36, short of a 44 target.
+      hitSlop={4}
       style={({ pressed }) => ({
         padding: 4,
         borderRadius: 4,

@@ -44,6 +44,8 @@ test('starts closed and each tap turns the chevron and fades the answer', async 
   await advance(QNA_FADE_MS);
   expect(answerOpacity()).toBe(1);
   expect(screen.getByText('Заправляйтесь')).toBeTruthy();
+  // Open, the card reads its answer after the question.
+  expect(card).toHaveAccessibleName('Как получить бонусы?, Заправляйтесь');
 
   await fireEvent.press(card);
   expect(card.props.accessibilityState).toMatchObject({ expanded: false });
@@ -76,7 +78,7 @@ test('new texts keep the open state', async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Q' }));
   await advance(QNA_FADE_MS);
   await view.rerender(<QnAItem question="Q2" answer="A2" chevronIcon={icon} />);
-  expect(screen.getByRole('button', { name: 'Q2' }).props.accessibilityState).toMatchObject({
+  expect(screen.getByRole('button', { name: 'Q2, A2' }).props.accessibilityState).toMatchObject({
     expanded: true,
   });
   expect(screen.getByText('A2')).toBeTruthy();

@@ -64,7 +64,8 @@ export function QnAItem({ question, answer, chevronIcon, testID = 'qnaItem' }: Q
       testID={testID}
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={question}
+      // The label stands in for the content, so the open card reads its answer too.
+      accessibilityLabel={isExpanded ? `${question}, ${answer}` : question}
       accessibilityState={{ expanded: isExpanded }}
       android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', foreground: true }}
       style={{

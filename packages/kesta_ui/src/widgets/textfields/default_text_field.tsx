@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import {
+  Platform,
   Text,
   TextInput,
   View,
@@ -11,7 +12,7 @@ import {
 import { kitColors, kitText, useKitTheme } from '../../theme/kit_theme';
 import type { Insets } from '../common/row_items';
 
-import { applyObscuredEdit, limitLength, maskFormatter } from './text_formatters';
+import { limitLength, maskFormatter } from './text_formatters';
 
 export interface DefaultTextFieldProps {
   /** The text, owned by the caller, who updates it from `onChanged`. */
@@ -38,14 +39,21 @@ export interface DefaultTextFieldProps {
   maxLines?: number;
   textStyle?: TextStyle;
   obscureText?: boolean;
+  /**
+   * The character the design shows for each hidden one. The platform's secure entry draws its
+   * own dots instead; the field takes it so that callers state the design.
+   */
   obscuringCharacter?: string;
   autofocus?: boolean;
+  /**
+   * What the systems may fill in; an obscured field defaults to the saved password.
+   * A field for a new password passes 'new-password'.
+   */
+  autoComplete?: 'password' | 'new-password' | 'off';
   /** Screen-reader label when the field has no visible label. */
   accessibilityLabel?: string;
   testID?: string;
 }
-
-const PLATFORM_BULLET = '•';
 
 function paddingOf(insets: Insets | undefined): ViewStyle {
   if (insets === undefined) return { paddingHorizontal: 16, paddingVertical: 8 };
@@ -74,8 +82,8 @@ export function DefaultTextField({
   maxLines = 1,
   textStyle,
   obscureText = false,
-  obscuringCharacter = PLATFORM_BULLET,
   autofocus = false,
+  autoComplete,
   accessibilityLabel,
   testID,
 }: DefaultTextFieldProps): React.JSX.Element {
@@ -89,17 +97,29 @@ export function DefaultTextField({
     () => (mask === undefined ? undefined : maskFormatter(mask, maskFilter ?? {})),
     [mask, maskFilter],
   );
-  const obscuring = Array.from(obscuringCharacter)[0] ?? PLATFORM_BULLET;
-  // The platform draws its own bullet; any other character is drawn here.
-  const drawnObscuring = obscureText && obscuring !== PLATFORM_BULLET;
-  const shown = drawnObscuring ? obscuring.repeat(Array.from(text).length) : text;
+  // Obscured text is the platform's secure entry: the platform draws its own dots in place of
+  // `obscuringCharacter`, keeps the text out of suggestions and screenshots, and reports every
+  // edit with the whole real text, wherever in the text it was made.
 
   const onChangeText = (typed: string) => {
-    const raw = drawnObscuring ? applyObscuredEdit(text, typed, obscuring) : typed;
-    const next = limitLength(format === undefined ? raw : format(raw), maxLength);
+    const next = limitLength(format === undefined ? typed : format(typed), maxLength);
     if (value === undefined) setOwnText(next);
     onChanged?.(next);
   };
+
+  const fill = autoComplete ?? (obscureText ? 'password' : undefined);
+  // Each platform spells the two password kinds its own way.
+  const platformFill =
+    fill === 'password'
+      ? Platform.OS === 'android'
+        ? 'password'
+        : 'current-password'
+      : fill === 'new-password' && Platform.OS === 'android'
+        ? 'password-new'
+        : fill;
+  // The keyboard of visible passwords would switch a secure entry back to plain text.
+  const keyboard =
+    obscureText && keyboardType === 'visible-password' ? 'default' : (keyboardType ?? 'default');
 
   const inputStyle: TextStyle =
     textStyle ??
@@ -138,17 +158,21 @@ export function DefaultTextField({
         <TextInput
           testID={testID === undefined ? undefined : `${testID}.input`}
           accessibilityLabel={accessibilityLabel ?? labelText ?? hintText}
-          value={shown}
+          value={text}
           onChangeText={onChangeText}
           editable={editable}
           accessibilityState={{ disabled: !editable }}
           placeholder={showHint ? hintText : undefined}
           placeholderTextColor={kitColors.caption}
-          keyboardType={keyboardType ?? 'default'}
+          keyboardType={keyboard}
           multiline={multiline}
           numberOfLines={maxLines}
           maxLength={maxLength}
-          secureTextEntry={obscureText && !drawnObscuring}
+          secureTextEntry={obscureText}
+          autoComplete={platformFill}
+          textContentType={
+            fill === 'new-password' ? 'newPassword' : fill === 'password' ? 'password' : undefined
+          }
           autoCorrect={obscureText ? false : undefined}
           spellCheck={obscureText ? false : undefined}
           autoCapitalize={obscureText ? 'none' : undefined}

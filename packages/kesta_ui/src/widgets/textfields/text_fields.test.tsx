@@ -81,24 +81,55 @@ describe('DefaultTextField', () => {
     expect(input().props.keyboardType).toBe('email-address');
   });
 
-  test('obscured with "*" it shows one "*" per character and reports the real text', async () => {
-    const onChanged = jest.fn();
-    await render(
-      <DefaultTextField testID="field" obscureText obscuringCharacter="*" onChanged={onChanged} />,
-    );
-    await fireEvent.changeText(input(), 'p');
-    await fireEvent.changeText(input(), '*a');
-    await fireEvent.changeText(input(), '**s');
-    expect(input().props.value).toBe('***');
-    expect(onChanged).toHaveBeenLastCalledWith('pas');
-    await fireEvent.changeText(input(), '**');
-    expect(onChanged).toHaveBeenLastCalledWith('pa');
+  test('obscured, it is the platform secure entry with password autofill', async () => {
+    await render(<DefaultTextField testID="field" obscureText obscuringCharacter="*" />);
+    expect(input().props).toMatchObject({
+      secureTextEntry: true,
+      textContentType: 'password',
+      autoComplete: 'current-password',
+    });
   });
 
-  test('obscured with the default bullet the platform hides the text', async () => {
-    await render(<DefaultTextField testID="field" obscureText defaultValue="secret" />);
-    expect(input().props.secureTextEntry).toBe(true);
-    expect(input().props.value).toBe('secret');
+  test('a new-password field asks for that autofill; a plain field for none', async () => {
+    await render(<DefaultTextField testID="field" obscureText autoComplete="new-password" />);
+    expect(input().props).toMatchObject({ textContentType: 'newPassword' });
+    await render(<DefaultTextField testID="field" />);
+    expect(input().props.secureTextEntry).toBe(false);
+    expect(input().props.textContentType).toBeUndefined();
+  });
+
+  test("obscured, the visible-password keyboard gives way to the platform's password one", async () => {
+    await render(<DefaultTextField testID="field" obscureText keyboardType="visible-password" />);
+    expect(input().props.keyboardType).toBe('default');
+  });
+
+  // Edits away from the end of a hidden text, as the platform reports them (the whole new text).
+  test.each([
+    ['the second character deleted', 'abcd', 'acd'],
+    ['a selection deleted', 'abcdef', 'abef'],
+    ['a character put in the middle', 'abcd', 'abXcd'],
+    ['a selection replaced', 'abcdef', 'aZf'],
+  ])('obscured: %s reports the real text', async (_case, before, after) => {
+    function Owner() {
+      const [text, setText] = useState(before);
+      return (
+        <>
+          <DefaultTextField
+            testID="field"
+            value={text}
+            onChanged={setText}
+            obscureText
+            obscuringCharacter="*"
+          />
+          <Text>{`owner:${text}`}</Text>
+        </>
+      );
+    }
+    await render(<Owner />);
+    expect(input().props.value).toBe(before);
+    await fireEvent.changeText(input(), after);
+    expect(screen.getByText(`owner:${after}`)).toBeTruthy();
+    expect(input().props.value).toBe(after);
   });
 
   test('a caller-owned text follows the caller', async () => {

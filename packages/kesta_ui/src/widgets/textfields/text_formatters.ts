@@ -32,6 +32,10 @@ export function limitLength(text: string, maxLength: number | undefined): string
  * The real text after an edit of a field that shows every character as the
  * same obscuring character: the characters that changed in the shown text are
  * the typed ones, the unchanged ends keep the real characters under them.
+ *
+ * The shown text alone cannot say which of equal characters an edit removed: deleting the
+ * second of four gives the same shown text as deleting the last. The kit's text field therefore
+ * uses the platform's secure entry and no longer calls this.
  */
 export function applyObscuredEdit(real: string, shown: string, obscuring: string): string {
   const before = Array.from(real);

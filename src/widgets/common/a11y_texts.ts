@@ -1,0 +1,55 @@
+import { useAppL10n } from '../../generated/l10n/l10n_scope';
+
+/**
+ * What screen readers say for controls that show no text of their own: the toolkit's built-in
+ * texts of its controls, in the app's three languages. Texts the user sees come from AppL10n.
+ */
+export interface A11yTexts {
+  /** The back arrow of a page header. */
+  readonly back: string;
+  /** The eye of a password field while the password is hidden. */
+  readonly showPassword: string;
+  /** The eye while the password is shown. */
+  readonly hidePassword: string;
+  /** The menu button that opens the drawer. */
+  readonly openMenu: string;
+  /** Said after a notification's or the bell's name while something is unread. */
+  readonly unread: string;
+}
+
+const ru: A11yTexts = {
+  back: 'Назад',
+  showPassword: 'Показать пароль',
+  hidePassword: 'Скрыть пароль',
+  openMenu: 'Открыть меню',
+  unread: 'не прочитано',
+};
+
+const ky: A11yTexts = {
+  back: 'Артка',
+  showPassword: 'Сырсөздү көрсөтүү',
+  hidePassword: 'Сырсөздү жашыруу',
+  openMenu: 'Менюну ачуу',
+  unread: 'окула элек',
+};
+
+const en: A11yTexts = {
+  back: 'Back',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  openMenu: 'Open menu',
+  unread: 'unread',
+};
+
+/** The texts of a locale name ("ru", "ky_KG", …); English for a language without its own. */
+export function a11yTextsFor(localeName: string): A11yTexts {
+  const language = localeName.split(/[-_]/)[0];
+  if (language === 'ru') return ru;
+  if (language === 'ky') return ky;
+  return en;
+}
+
+/** The texts in the language of the view's position. */
+export function useA11yTexts(): A11yTexts {
+  return a11yTextsFor(useAppL10n().localeName);
+}
