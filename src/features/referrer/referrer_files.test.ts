@@ -1,4 +1,6 @@
-import { openReferrerFile, referrerFileAction } from './referrer_files';
+import type { PdfDocument } from '../../platform/pdf_viewer/pdf_viewer_types';
+
+import { openReferrerFile, type ReferrerFileOpeners, referrerFileAction } from './referrer_files';
 
 test.each([
   ['https://ovanto.kg/docs/rules.pdf', 'pdf'],
@@ -16,32 +18,34 @@ test.each([
 });
 
 describe('a file tap', () => {
-  const pdf = {
+  const pdf: PdfDocument = {
     sourceUrl: 'https://ovanto.kg/rules.pdf',
     uri: 'file:///cache/a.pdf',
     pageCount: 2,
   };
 
-  function openers(fetched: () => Promise<typeof pdf>, shown: boolean) {
+  function openers(fetched: () => Promise<PdfDocument>, shown: boolean) {
     const log: string[] = [];
-    return {
-      log,
-      openers: {
-        startLoading: () => {
-          log.push('overlay on');
-          return () => log.push('overlay off');
-        },
-        fetchPdf: (url: string) => {
-          log.push(`fetch ${url}`);
-          return fetched();
-        },
-        isShown: () => shown,
-        showPdf: (document: typeof pdf) => log.push(`viewer ${document.uri}`),
-        openInBrowser: async (url: string) => {
-          log.push(`browser ${url}`);
-        },
+    const steps: ReferrerFileOpeners = {
+      startLoading: () => {
+        log.push('overlay on');
+        return () => {
+          log.push('overlay off');
+        };
+      },
+      fetchPdf: (url: string) => {
+        log.push(`fetch ${url}`);
+        return fetched();
+      },
+      isShown: () => shown,
+      showPdf: (document: PdfDocument) => {
+        log.push(`viewer ${document.uri}`);
+      },
+      openInBrowser: async (url: string) => {
+        log.push(`browser ${url}`);
       },
     };
+    return { log, openers: steps };
   }
 
   test.each([

@@ -30,6 +30,7 @@ export function ReferrerPdfDialog({
       <View
         style={[styles.page, { width, height, backgroundColor: theme.scaffoldBackground }]}
         accessibilityViewIsModal
+        accessibilityLabel={shown?.title}
       >
         <KestaAppBar onBack={onClose} testID={`${testID}.appBar`} />
         {shown !== null ? (
