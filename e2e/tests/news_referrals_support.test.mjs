@@ -117,6 +117,51 @@ describe('the referral programme', () => {
   });
 
   app.test(
+    'a PDF file opens in the viewer; a failed fetch opens nothing',
+    async ({ page, context }) => {
+      await openDashboard(page, context);
+      await page.getByTestId('dashboard.referrer').click();
+      const file = page.getByTestId('referrer.file.4');
+      await file.waitFor(SHOWN);
+      await page
+        .getByTestId('loadingOverlay')
+        .waitFor({ state: 'detached', timeout: APP_START_TIMEOUT_MS });
+      await file.click();
+      const viewer = page.getByTestId('referrer.pdf.viewer');
+      await viewer.waitFor(SHOWN);
+      const frame = page.getByTestId('referrer.pdf.viewer.document');
+      assert.equal(await frame.getAttribute('title'), 'Правила программы (PDF)');
+      assert.match((await frame.getAttribute('src')) ?? '', /^blob:/);
+      assert.equal(await page.getByTestId('referrer.pdf.viewer.pages').textContent(), '1 / 2');
+      await checkScreen(page, 'ReferrerPdfDialog');
+      assert.equal(context.pages().length, 1, 'no browser tab opened');
+
+      await page.getByTestId('referrer.pdf.appBar.back').click();
+      await viewer.waitFor({ state: 'detached', timeout: APP_START_TIMEOUT_MS });
+      await waitForPath(page, '/dashboard/main/referrer');
+
+      let fetches = 0;
+      let refused;
+      const fetchRefused = new Promise((resolve) => {
+        refused = resolve;
+      });
+      await page.route('**/storage/docs/referral-rules.pdf', async (route) => {
+        fetches += 1;
+        await route.abort('connectionfailed');
+        refused();
+      });
+      await file.click();
+      await fetchRefused;
+      await page
+        .getByTestId('loadingOverlay')
+        .waitFor({ state: 'detached', timeout: APP_START_TIMEOUT_MS });
+      assert.equal(fetches, 1);
+      assert.equal(await viewer.count(), 0);
+      assert.equal(await page.getByTestId('referrer.code').count(), 1);
+    },
+  );
+
+  app.test(
     'invites two contacts from the phone book and confirms',
     async ({ page, context, server }) => {
       await openDashboard(page, context);

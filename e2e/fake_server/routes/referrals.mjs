@@ -7,6 +7,15 @@ import { ok, refused, requireCustomer } from '../http_helpers.mjs';
 
 const kyrgyzPhone = /^996\d{9}$/;
 
+/**
+ * A file stored under "/storage" goes out as an address on this server, as the
+ * real server sends its storage addresses; other addresses go out as seeded.
+ */
+function fileWithAddress(file, request) {
+  if (!file.file?.startsWith('/storage/')) return file;
+  return { ...file, file: `http://${request.headers.host}${file.file}` };
+}
+
 export const routes = [
   {
     method: 'GET',
@@ -27,7 +36,7 @@ export const routes = [
       const lang = request.query.get('lang') ?? 'ru';
       return ok({
         pages: state.referralPages.filter((page) => page.lang === lang),
-        files: state.referralFiles,
+        files: state.referralFiles.map((file) => fileWithAddress(file, request)),
       });
     },
   },

@@ -58,7 +58,7 @@ export function seed() {
       page(11, 'Кимди чакырсам болот?', 'Тиркемени колдоно элек ар бир адамды.', 'ky'),
     ],
     referralFiles: [
-      file(4, 'Правила программы (PDF)', 'https://ovanto.kg/docs/referral-rules.pdf'),
+      file(4, 'Правила программы (PDF)', '/storage/docs/referral-rules.pdf'),
       file(3, 'Условия на сайте', 'https://ovanto.kg/referral'),
     ],
     /** Every accepted invitation body, by customer id. */

@@ -11,6 +11,7 @@ import { restClientProvider, type RestClient } from '../../rest/rest_client';
 import { envelopeOf, readFixture } from '../../rest/test_support/json_fixture';
 import { type FlashType, flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
+import { appLogger } from '../../utils/logger';
 import { ProviderContainer } from '../../utils/providers/container';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { AppLocale, appLocaleProvider } from '../_common/app_locale';
@@ -117,6 +118,24 @@ describe('the referral figures', () => {
     await idle(store.db);
     await new Promise((done) => setTimeout(done, 0));
     expect(await pageTitles()).toEqual(['Кого пригласить?']);
+  });
+
+  test('a failed write of the pages is logged and the files are still stored', async () => {
+    const warn = jest.spyOn(appLogger, 'warn').mockImplementation(() => undefined);
+    const broken = new Error('disk full');
+    jest.spyOn(store.db.referrerQnADao, 'maybeStoreFromResponse').mockRejectedValueOnce(broken);
+    const files = jest.spyOn(store.db.referrerFilesDao, 'maybeStoreFromResponse');
+    const { controller, messages } = setUp({
+      myInvitees: async () => invitees('AIBEK25'),
+      infoReferrals: async () => info,
+    });
+    await controller().loadReferrerInfo(false);
+    await idle(store.db);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(warn).toHaveBeenCalledWith('referral pages not stored', broken);
+    expect(files).toHaveBeenCalledWith(info);
+    expect(messages).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   test('a failed load keeps the previous answer and skips the pages', async () => {

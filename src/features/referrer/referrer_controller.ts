@@ -45,8 +45,12 @@ export class ReferrerController extends Notifier<null> {
       client.infoReferrals(languageCode).then(
         (info) => {
           if (!ticket.isCurrent()) return;
-          void database.referrerQnADao.maybeStoreFromResponse(info);
-          void database.referrerFilesDao.maybeStoreFromResponse(info);
+          // Neither write is awaited; a failed one is logged, never left unhandled.
+          const notStored = (error: unknown): void => {
+            appLogger.warn('referral pages not stored', error);
+          };
+          database.referrerQnADao.maybeStoreFromResponse(info).catch(notStored);
+          database.referrerFilesDao.maybeStoreFromResponse(info).catch(notStored);
         },
         (error: unknown) => appLogger.warn('referral pages not loaded', error),
       );

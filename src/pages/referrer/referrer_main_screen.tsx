@@ -1,12 +1,12 @@
 import { BlueBoxWrap, QnAItem, ReferrerCodeBlock, SvgIcon } from 'kesta_ui';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IcBottomChevron from '../../../assets/icons/ic_bottom_chevron.svg';
 import IcChevronRight from '../../../assets/icons/ic_chevron_right20p.svg';
 import { argb } from '../../constants/themes';
 import { referrerControllerProvider } from '../../features/referrer/referrer_controller';
-import { referrerFileAction } from '../../features/referrer/referrer_files';
+import { openReferrerFile } from '../../features/referrer/referrer_files';
 import {
   createdDynamicLinkStrProvider,
   referrerResponseHolderProvider,
@@ -18,11 +18,13 @@ import { referrerFilesWatcherProvider } from '../../local_storage/tables/referre
 import { referrerQNaWatcherProvider } from '../../local_storage/tables/referrer_qn_a_dao';
 import { copyToClipboard } from '../../platform/clipboard/clipboard';
 import { openInAppBrowser } from '../../platform/in_app_browser/in_app_browser';
-import { openPdfDocument } from '../../platform/pdf_viewer/pdf_viewer';
+import { fetchPdfDocument } from '../../platform/pdf_viewer/pdf_document';
+import type { PdfDocument } from '../../platform/pdf_viewer/pdf_viewer_types';
 import { shareText } from '../../platform/share_sheet/share_sheet';
 import type { ReferrerResponse } from '../../rest/dtos/referral_dtos';
 import { AppRoutes } from '../../utils/app_routes';
 import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
+import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { appLogger } from '../../utils/logger';
 import { millisToLitersFormat } from '../../utils/number_formatters';
 import { AsyncValue } from '../../utils/providers/async_value';
@@ -35,6 +37,8 @@ import { KestaAppBar } from '../../widgets/common/kesta_app_bar';
 import { textStyleOf } from '../../widgets/common/text_styles';
 import type { PageProps } from '../_common/page_props';
 
+import { ReferrerPdfDialog } from './referrer_pdf_dialog';
+
 const secondaryText = argb(0xff757575);
 const divider = argb(0xffd9d9d9);
 
@@ -45,17 +49,6 @@ export function currentReferralLink(
   l10n: Pick<AppL10n, 'loading'>,
 ): string {
   return answer?.data.referralLink ?? built ?? l10n.loading;
-}
-
-/** Opens a programme file; addresses other than web pages are refused quietly. */
-async function openReferrerFile(url: string): Promise<void> {
-  const action = referrerFileAction(url);
-  try {
-    if (action.kind === 'pdf') await openPdfDocument(action.url);
-    else if (action.kind === 'web') await openInAppBrowser(action.url);
-  } catch (error) {
-    appLogger.warn('referral file not opened', error);
-  }
 }
 
 async function startScreen(container: ProviderContainer, isShown: () => boolean): Promise<void> {
@@ -78,11 +71,14 @@ export function ReferrerMainScreen(_props: PageProps): React.JSX.Element {
   const pages = AsyncValue.valueOrNull(useWatch(referrerQNaWatcherProvider)) ?? [];
   const files = AsyncValue.valueOrNull(useWatch(referrerFilesWatcherProvider)) ?? [];
 
+  const [pdf, setPdf] = useState<{ document: PdfDocument; title: string } | null>(null);
+  const mounted = useRef(true);
+
   useEffect(() => {
-    let shown = true;
-    void startScreen(container, () => shown);
+    mounted.current = true;
+    void startScreen(container, () => mounted.current);
     return () => {
-      shown = false;
+      mounted.current = false;
     };
   }, [container]);
 
@@ -103,6 +99,15 @@ export function ReferrerMainScreen(_props: PageProps): React.JSX.Element {
     } else {
       shareText(shareMessage()).catch((error: unknown) => appLogger.warn('not shared', error));
     }
+  };
+  const openFile = (url: string, title: string): void => {
+    void openReferrerFile(url, {
+      startLoading: () => container.read(loadingOverlayProvider.notifier).startLoading(),
+      fetchPdf: fetchPdfDocument,
+      isShown: () => mounted.current,
+      showPdf: (document) => setPdf({ document, title }),
+      openInBrowser: openInAppBrowser,
+    });
   };
   const dark = { color: theme.colors.onBackground };
   const volumes = (value: number | undefined): string =>
@@ -215,7 +220,7 @@ export function ReferrerMainScreen(_props: PageProps): React.JSX.Element {
             testID={`referrer.file.${file.orgId}`}
             accessibilityRole="link"
             accessibilityLabel={file.title}
-            onPress={() => void openReferrerFile(file.fileUrl)}
+            onPress={() => openFile(file.fileUrl, file.title)}
           >
             <BlueBoxWrap isRaised={false} style={styles.file}>
               <Text style={[theme.text.labelLarge, styles.flexColumn, dark]}>{file.title}</Text>
@@ -225,6 +230,7 @@ export function ReferrerMainScreen(_props: PageProps): React.JSX.Element {
         ))}
         <BottomGap sliver />
       </ScrollView>
+      <ReferrerPdfDialog shown={pdf} onClose={() => setPdf(null)} />
     </View>
   );
 }

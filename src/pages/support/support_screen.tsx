@@ -2,7 +2,7 @@ import { SvgIcon } from 'kesta_ui';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import IcChevronRight from '../../../assets/icons/ic_chevron_right20p.svg';
+import IcChevronRight from '../../../assets/icons/ic_chevron_right.svg';
 import { argb } from '../../constants/themes';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { AppRoutes } from '../../utils/app_routes';
