@@ -53,8 +53,15 @@ async function openProfile(page, context, session = {}) {
   await page.getByTestId('profile.screen').waitFor(SHOWN);
 }
 
-async function openMyProfile(page, context, session) {
-  await openProfile(page, context, session);
+/** Opens "Мой профиль" of the SMS customer, made not identified (its names stay editable). */
+async function openMyProfile(page, context, server) {
+  const answer = await fetch(`${server.url}/__test/installments`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ identification: 'NOT_IDENTIFIED' }),
+  });
+  assert.equal(answer.status, 200, await answer.text());
+  await openProfile(page, context);
   await page.getByTestId('profile.myProfile').click();
   await waitForPath(page, '/dashboard/main/profile/myProfile');
 }
@@ -98,7 +105,7 @@ describe('the account screens', () => {
   app.test(
     'a name is saved once, 700 ms after the last key, and the drawer shows it',
     async ({ page, context, server }) => {
-      await openMyProfile(page, context);
+      await openMyProfile(page, context, server);
       const field = page.getByTestId('myProfile.firstName.input');
       await page.getByTestId('myProfile.identification').waitFor(SHOWN);
       await page.waitForFunction(
@@ -135,7 +142,7 @@ describe('the account screens', () => {
   app.test(
     'the SMS customer sets a password, changes it, then resets it by code',
     async ({ page, context, server }) => {
-      await openMyProfile(page, context);
+      await openMyProfile(page, context, server);
       await page.getByTestId('myProfile.password').click();
       await waitForPath(page, '/dashboard/main/profile/myProfile/setNewPassword');
       await expectNoSeriousA11yViolations(page, 'SetNewPasswordScreen');

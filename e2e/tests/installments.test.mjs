@@ -207,7 +207,8 @@ describe('instalments', () => {
       await page.getByTestId('identification.lastName.input').fill('Toktogulov');
       await page.getByTestId('identification.email.input').fill('aibek@example.kg');
       await page.getByTestId('identification.register.region.button').click();
-      await page.getByRole('menuitem', { name: 'Чуйская область' }).click();
+      // The lists hold two regions of that name (the delivery one is 11); this one is 1.
+      await page.getByRole('menuitem', { name: 'Чуйская область' }).first().click();
       await page.getByTestId('identification.register.city.button').click();
       await page.getByRole('menuitem', { name: 'Бишкек' }).click();
       await page.getByTestId('identification.register.street.input').fill('Чуй');

@@ -1,6 +1,5 @@
 /**
- * The customer's account: profile language, names and e-mail, the identity
- * check's outcome, the password (set, change, reset by SMS code), the push
+ * The customer's account: profile language, names and e-mail, the password (set, change, reset by SMS code), the push
  * consent and the deletion of the account. Bodies are checked key by key, as
  * the sign-in routes check theirs.
  */
@@ -46,15 +45,6 @@ export const routes = [
       got.customer.lastName = lastName;
       got.customer.email = email;
       return ok(null, 'Профиль обновлён');
-    },
-  },
-  {
-    method: 'GET',
-    path: '/v1/identification-status',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      return ok({ status: state.identification?.[who.customer.id] ?? 'NOT_IDENTIFIED' });
     },
   },
   {

@@ -6,6 +6,8 @@ import { colorWithOpacity } from '../common/color_opacity';
 import { SvgIcon, type SvgAsset } from '../svg_icon';
 import { Gap } from '../utils/gaps';
 
+import { useKitDialogTitleId } from '../overlays/modal_frame';
+
 import { useCloseDialog } from './dialog_route';
 
 function DialogTextButton({
@@ -73,6 +75,7 @@ function ConfirmCard({
   testID,
 }: CardProps): React.JSX.Element {
   const theme = useKitTheme();
+  const titleId = useKitDialogTitleId();
   return (
     <View style={{ paddingHorizontal: 40 }}>
       <View
@@ -94,6 +97,7 @@ function ConfirmCard({
             </>
           )}
           <Text
+            nativeID={titleId}
             style={[{ flexShrink: 1 }, kitText(theme, 'titleSmall', { weight: '700' })]}
             accessibilityRole="header"
           >

@@ -1,11 +1,14 @@
-import { DefaultTextField, F1F1F1BorderWrap, SvgIcon } from 'kesta_ui';
+import { DefaultTextField, F1F1F1BorderWrap, SvgIconButton } from 'kesta_ui';
 import React from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import IcPasswordEye from '../../../assets/icons/ic_password_eye.svg';
 import IcPasswordEyeClosed from '../../../assets/icons/ic_password_eye_closed.svg';
 
-export interface PasswordFieldProps {
+import { useA11yTexts } from './a11y_texts';
+
+export interface PasswordTextFieldProps {
+  /** The field's testID; its eye is `<testID>.eye`. */
   testID: string;
   label: string;
   hint: string;
@@ -14,13 +17,17 @@ export interface PasswordFieldProps {
   /** The text is shown in clear; absent: a field without eye that always shows its text. */
   shown?: boolean;
   onShownChanged?: (shown: boolean) => void;
+  autofocus?: boolean;
+  /** What the systems may fill in; the saved password unless said otherwise. */
+  autoComplete?: 'password' | 'new-password' | 'off';
 }
 
 /**
- * A password field of the account screens: obscured with "*" unless shown in
- * clear, with an eye at its end that flips only this field.
+ * A password field: obscured by the platform's secure entry unless shown in clear, with an eye
+ * at its end that flips only this field. The eye is named by what a press does ("show
+ * password" while hidden, "hide password" while shown), so its name carries the state.
  */
-export function PasswordField({
+export function PasswordTextField({
   testID,
   label,
   hint,
@@ -28,7 +35,10 @@ export function PasswordField({
   onChanged,
   shown,
   onShownChanged,
-}: PasswordFieldProps): React.JSX.Element {
+  autofocus,
+  autoComplete,
+}: PasswordTextFieldProps): React.JSX.Element {
+  const a11y = useA11yTexts();
   const hasEye = shown !== undefined && onShownChanged !== undefined;
   return (
     <F1F1F1BorderWrap>
@@ -41,30 +51,21 @@ export function PasswordField({
         keyboardType={Platform.OS === 'android' && hasEye ? 'visible-password' : 'default'}
         obscureText={hasEye && !shown}
         obscuringCharacter="*"
+        autofocus={autofocus}
+        autoComplete={autoComplete}
         suffix={
           hasEye ? (
-            <Pressable
+            <SvgIconButton
               testID={`${testID}.eye`}
-              accessibilityRole="switch"
-              accessibilityLabel={label}
-              accessibilityState={{ checked: shown }}
-              aria-checked={shown}
+              source={shown ? IcPasswordEye : IcPasswordEyeClosed}
+              width={24}
+              height={24}
+              accessibilityLabel={shown ? a11y.hidePassword : a11y.showPassword}
               onPress={() => onShownChanged(!shown)}
-              style={styles.eye}
-            >
-              <SvgIcon
-                source={shown ? IcPasswordEye : IcPasswordEyeClosed}
-                width={24}
-                height={24}
-              />
-            </Pressable>
+            />
           ) : undefined
         }
       />
     </F1F1F1BorderWrap>
   );
 }
-
-const styles = StyleSheet.create({
-  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
