@@ -64,6 +64,7 @@ export function LoginUsingPasswordScreen(_props: PageProps): React.JSX.Element {
         <View style={styles.gap24} />
         <PasswordTextField
           testID="loginUsingPassword.password"
+          eyeTestID="loginUsingPassword.eye"
           value={password}
           label={l10n.password}
           hint={l10n.type_password}

@@ -8,8 +8,9 @@ import IcPasswordEyeClosed from '../../../assets/icons/ic_password_eye_closed.sv
 import { useA11yTexts } from './a11y_texts';
 
 export interface PasswordTextFieldProps {
-  /** The field's testID; its eye is `<testID>.eye`. */
   testID: string;
+  /** The eye's testID; `<testID>.eye` unless given. */
+  eyeTestID?: string;
   label: string;
   hint: string;
   value: string;
@@ -29,6 +30,7 @@ export interface PasswordTextFieldProps {
  */
 export function PasswordTextField({
   testID,
+  eyeTestID = `${testID}.eye`,
   label,
   hint,
   value,
@@ -56,7 +58,7 @@ export function PasswordTextField({
         suffix={
           hasEye ? (
             <SvgIconButton
-              testID={`${testID}.eye`}
+              testID={eyeTestID}
               source={shown ? IcPasswordEye : IcPasswordEyeClosed}
               width={24}
               height={24}

@@ -3,10 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { kitText, useKitTheme } from '../../theme/kit_theme';
 import { colorWithOpacity } from '../common/color_opacity';
+import { useKitDialogTitleId } from '../overlays/modal_frame';
 import { SvgIcon, type SvgAsset } from '../svg_icon';
 import { Gap } from '../utils/gaps';
-
-import { useKitDialogTitleId } from '../overlays/modal_frame';
 
 import { useCloseDialog } from './dialog_route';
 
