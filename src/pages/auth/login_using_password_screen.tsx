@@ -1,9 +1,6 @@
-import { DefaultTextField, F1F1F1BorderWrap, SvgIconButton } from 'kesta_ui';
 import React, { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import IcPasswordEye from '../../../assets/icons/ic_password_eye.svg';
-import IcPasswordEyeClosed from '../../../assets/icons/ic_password_eye_closed.svg';
 import { codeResendAvailableProvider } from '../../features/otp/code_resend_available';
 import { loginControllerProvider } from '../../features/otp/login_controller';
 import { requestCodeControllerProvider } from '../../features/otp/request_code_controller';
@@ -13,11 +10,11 @@ import { appLogger } from '../../utils/logger';
 import { useContainer } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';
 import { jwtTokenProvider } from '../../utils/session_store';
-import { useA11yTexts } from '../../widgets/common/a11y_texts';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { FilledButton } from '../../widgets/common/filled_button';
 import { BottomGap, TopGap } from '../../widgets/common/gaps';
 import { KestaAppBar } from '../../widgets/common/kesta_app_bar';
+import { PasswordTextField } from '../../widgets/common/password_text_field';
 import { textStyleOf } from '../../widgets/common/text_styles';
 import type { PageProps } from '../_common/page_props';
 
@@ -30,7 +27,6 @@ export const minimumPasswordLength = 8;
 export function LoginUsingPasswordScreen(_props: PageProps): React.JSX.Element {
   const theme = useAppTheme();
   const l10n = useAppL10n();
-  const a11y = useA11yTexts();
   const container = useContainer();
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
@@ -66,29 +62,17 @@ export function LoginUsingPasswordScreen(_props: PageProps): React.JSX.Element {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AuthHeading title={l10n.password} subtitle={l10n.type_password} />
         <View style={styles.gap24} />
-        <F1F1F1BorderWrap>
-          <DefaultTextField
-            testID="loginUsingPassword.password"
-            value={password}
-            labelText={l10n.password}
-            hintText={l10n.type_password}
-            onChanged={setPassword}
-            keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
-            obscureText={!shown}
-            obscuringCharacter="*"
-            autofocus
-            suffix={
-              <SvgIconButton
-                testID="loginUsingPassword.eye"
-                source={shown ? IcPasswordEye : IcPasswordEyeClosed}
-                width={24}
-                height={24}
-                accessibilityLabel={shown ? a11y.hidePassword : a11y.showPassword}
-                onPress={() => setShown((value) => !value)}
-              />
-            }
-          />
-        </F1F1F1BorderWrap>
+        <PasswordTextField
+          testID="loginUsingPassword.password"
+          eyeTestID="loginUsingPassword.eye"
+          value={password}
+          label={l10n.password}
+          hint={l10n.type_password}
+          onChanged={setPassword}
+          shown={shown}
+          onShownChanged={setShown}
+          autofocus
+        />
         <View style={styles.gap16} />
         <Pressable
           testID="loginUsingPassword.smsCode"

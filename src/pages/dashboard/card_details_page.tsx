@@ -142,6 +142,7 @@ export function CardDetailsPage(_props: PageProps): React.JSX.Element {
         testID="cardDetails.rankSheet"
         visible={rankSheetOpen}
         onClose={() => setRankSheetOpen(false)}
+        accessibilityLabel={l10n.statuses}
         barrierColor={barrier}
       >
         <RankDetails embedded={false} />

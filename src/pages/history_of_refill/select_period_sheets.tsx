@@ -1,4 +1,10 @@
-import { AppSelectedRadio, AppUnselectedRadio, SvgIconButton, useCloseDialog } from 'kesta_ui';
+import {
+  AppSelectedRadio,
+  AppUnselectedRadio,
+  SvgIconButton,
+  useCloseDialog,
+  useKitDialogTitleId,
+} from 'kesta_ui';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
@@ -23,9 +29,11 @@ function SheetHeader({ testID }: { testID: string }): React.JSX.Element {
   const theme = useAppTheme();
   const l10n = useAppL10n();
   const close = useCloseDialog();
+  const dialogTitleId = useKitDialogTitleId();
   return (
     <View style={styles.header}>
       <Text
+        nativeID={dialogTitleId}
         accessibilityRole="header"
         style={[
           styles.fill,

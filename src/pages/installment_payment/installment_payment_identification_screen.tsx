@@ -4,12 +4,15 @@ import {
   InstallmentIdentificationAddressDetails,
   InstallmentIdentificationPassportPhotos,
   KitDialog,
+  KitModalFrame,
+  KitPortal,
+  kitColors,
   SvgIcon,
   useCloseDialog,
   type IdName,
 } from 'kesta_ui';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import IcBottomChevron from '../../../assets/icons/ic_bottom_chevron.svg';
 import IcCamera from '../../../assets/icons/ic_camera.svg';
@@ -151,26 +154,33 @@ export function InstallmentPaymentIdentificationScreen(_props: PageProps): React
         testID="identification.sourceDialog"
         visible={sourceFor !== null}
         onClose={() => setSourceFor(null)}
+        accessibilityLabel={
+          sourceFor === PhotoKeys.passportBack
+            ? l10n.passport_reverse_side
+            : l10n.passport_front_side
+        }
       >
         <PhotoSourceCard onPick={pick} />
       </KitDialog>
-      <Modal
-        accessibilityLabel={l10n.selfie_with_passport}
-        visible={selfieOpen}
-        animationType="slide"
-        statusBarTranslucent
-        navigationBarTranslucent
-        onRequestClose={() => setSelfieOpen(false)}
-      >
-        {selfieOpen ? (
-          <SelfieWithIdCameraScreen
-            onClose={(picture) => {
-              setSelfieOpen(false);
-              void picker().setFileFor(PhotoKeys.selfieWithPassport, picture);
-            }}
-          />
-        ) : null}
-      </Modal>
+      {selfieOpen ? (
+        // Over the whole window in the overlay host, so the flash bars stay above the camera.
+        <KitPortal>
+          <KitModalFrame
+            testID="identification.selfie"
+            onRequestClose={() => setSelfieOpen(false)}
+            barrierCloses={false}
+            barrierColor={kitColors.black}
+            accessibilityLabel={l10n.selfie_with_passport}
+          >
+            <SelfieWithIdCameraScreen
+              onClose={(picture) => {
+                setSelfieOpen(false);
+                void picker().setFileFor(PhotoKeys.selfieWithPassport, picture);
+              }}
+            />
+          </KitModalFrame>
+        </KitPortal>
+      ) : null}
     </View>
   );
 }

@@ -77,6 +77,7 @@ export function NewsDetailsScreen({ page }: PageProps): React.JSX.Element {
               uri={picture}
               visible={zoomed}
               onClose={() => setZoomed(false)}
+              accessibilityLabel={row.title}
               testID="newsDetails.zoom"
             />
           </>

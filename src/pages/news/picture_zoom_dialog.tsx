@@ -9,6 +9,8 @@ export interface PictureZoomDialogProps {
   uri: string;
   visible: boolean;
   onClose: () => void;
+  /** What a screen reader calls the dialog: what the picture shows. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -20,12 +22,18 @@ export function PictureZoomDialog({
   uri,
   visible,
   onClose,
+  accessibilityLabel,
   testID = 'pictureZoom',
 }: PictureZoomDialogProps): React.JSX.Element {
   const l10n = useAppL10n();
   const { width, height } = useWindowDimensions();
   return (
-    <KitDialog visible={visible} onClose={onClose} testID={testID}>
+    <KitDialog
+      visible={visible}
+      onClose={onClose}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
       <View
         testID={`${testID}.picture`}
         accessible

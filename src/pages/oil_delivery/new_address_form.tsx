@@ -1,4 +1,4 @@
-import { DefaultTextField, SvgIconButton } from 'kesta_ui';
+import { DefaultTextField, SvgIconButton, useKitDialogTitleId } from 'kesta_ui';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -30,6 +30,7 @@ export function NewAddressForm({
   const theme = useAppTheme();
   const l10n = useAppL10n();
   const [texts, setTexts] = useState({ street, house, title });
+  const dialogTitleId = useKitDialogTitleId();
   return (
     <View
       testID="addressSheet"
@@ -37,6 +38,7 @@ export function NewAddressForm({
     >
       <View style={styles.titleRow}>
         <Text
+          nativeID={dialogTitleId}
           accessibilityRole="header"
           style={[
             styles.fill,

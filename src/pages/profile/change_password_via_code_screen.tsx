@@ -13,10 +13,10 @@ import { appLogger } from '../../utils/logger';
 import { useContainer } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';
 import { FilledButton } from '../../widgets/common/filled_button';
+import { PasswordTextField } from '../../widgets/common/password_text_field';
 import type { PageProps } from '../_common/page_props';
 
 import { AccountPage } from './account_page';
-import { PasswordField } from './password_field';
 import { useMounted } from './use_mounted';
 
 /** Whether the reset may be sent: a code of 4 characters or more and a password of 8 or more. */
@@ -64,14 +64,14 @@ export function ChangePasswordViaCodeScreen(_props: PageProps): React.JSX.Elemen
         />
       }
     >
-      <PasswordField
+      <PasswordTextField
         testID="changePasswordViaCode.code"
         label={l10n.type_code_from_sms}
         hint={l10n.type_code}
         value={code}
         onChanged={setCode}
       />
-      <PasswordField
+      <PasswordTextField
         testID="changePasswordViaCode.new"
         label={l10n.new_password}
         hint={l10n.set_new_password}

@@ -7,10 +7,10 @@ import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { appLogger } from '../../utils/logger';
 import { useContainer } from '../../utils/providers/provider_scope';
 import { FilledButton } from '../../widgets/common/filled_button';
+import { PasswordTextField } from '../../widgets/common/password_text_field';
 import type { PageProps } from '../_common/page_props';
 
 import { AccountPage } from './account_page';
-import { PasswordField } from './password_field';
 import { ResetPasswordButton } from './reset_password_button';
 import { useMounted } from './use_mounted';
 
@@ -52,7 +52,7 @@ export function ChangePasswordViaCurrentScreen(_props: PageProps): React.JSX.Ele
         />
       }
     >
-      <PasswordField
+      <PasswordTextField
         testID="changePasswordViaCurrent.current"
         label={l10n.current_password}
         hint={l10n.type_current_password}
@@ -61,7 +61,7 @@ export function ChangePasswordViaCurrentScreen(_props: PageProps): React.JSX.Ele
         shown={shown.current}
         onShownChanged={(value) => setShown((s) => ({ ...s, current: value }))}
       />
-      <PasswordField
+      <PasswordTextField
         testID="changePasswordViaCurrent.new"
         label={l10n.new_password}
         hint={l10n.new_password}
@@ -70,7 +70,7 @@ export function ChangePasswordViaCurrentScreen(_props: PageProps): React.JSX.Ele
         shown={shown.newPassword}
         onShownChanged={(value) => setShown((s) => ({ ...s, newPassword: value }))}
       />
-      <PasswordField
+      <PasswordTextField
         testID="changePasswordViaCurrent.repeated"
         label={l10n.retype_new_password}
         hint={l10n.retype_new_password}

@@ -16,11 +16,11 @@ import { useContainer } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { FilledButton } from '../../widgets/common/filled_button';
+import { PasswordTextField } from '../../widgets/common/password_text_field';
 import { textStyleOf } from '../../widgets/common/text_styles';
 import type { PageProps } from '../_common/page_props';
 
 import { AccountPage } from './account_page';
-import { PasswordField } from './password_field';
 import { useMounted } from './use_mounted';
 
 // The design's lighter grey reads below 4.5:1 on white; the kit's caption grey is the readable one.
@@ -81,7 +81,7 @@ export function SetNewPasswordScreen(_props: PageProps): React.JSX.Element {
           {l10n.must_be_at_least_8_symbols}
         </Text>
       </View>
-      <PasswordField
+      <PasswordTextField
         testID="setNewPassword.password"
         label={l10n.password}
         hint={l10n.type_password}

@@ -1,4 +1,4 @@
-import { SvgIcon, useCloseDialog } from 'kesta_ui';
+import { SvgIcon, useCloseDialog, useKitDialogTitleId } from 'kesta_ui';
 import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -49,6 +49,7 @@ export function barcodeSheetTitle(kind: BarcodeTypeEnum, texts: AppL10n): string
  */
 export function GeneratedBarcode({ kind }: { kind: BarcodeTypeEnum }): React.JSX.Element {
   const theme = useAppTheme();
+  const dialogTitleId = useKitDialogTitleId();
   const l10n = useAppL10n();
   const close = useCloseDialog();
   useFullScreenBrightness();
@@ -59,6 +60,7 @@ export function GeneratedBarcode({ kind }: { kind: BarcodeTypeEnum }): React.JSX
     >
       <TopGap />
       <Text
+        nativeID={dialogTitleId}
         accessibilityRole="header"
         testID="barcodeSheet.title"
         style={[

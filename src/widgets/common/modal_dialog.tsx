@@ -1,4 +1,4 @@
-import { SvgIconButton, useCloseDialog } from 'kesta_ui';
+import { SvgIconButton, useCloseDialog, useKitDialogTitleId } from 'kesta_ui';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -33,10 +33,12 @@ export function ModalDialog({
   const theme = useAppTheme();
   const l10n = useAppL10n();
   const close = useCloseDialog();
+  const dialogTitleId = useKitDialogTitleId();
   return (
     <View testID={testID} style={[styles.panel, { backgroundColor: theme.colors.background }]}>
       <View style={styles.titleRow}>
         <Text
+          nativeID={dialogTitleId}
           testID={`${testID}.title`}
           accessibilityRole="header"
           style={[

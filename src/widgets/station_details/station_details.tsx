@@ -1,4 +1,4 @@
-import { ShimmerNetworkImage, SvgIcon, SvgIconButton } from 'kesta_ui';
+import { ShimmerNetworkImage, SvgIcon, SvgIconButton, useKitDialogTitleId } from 'kesta_ui';
 import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -52,6 +52,7 @@ export function StationDetails({
 }: StationDetailsProps): React.JSX.Element {
   const theme = useAppTheme();
   const l10n = useAppL10n();
+  const dialogTitleId = useKitDialogTitleId();
   const container = useContainer();
   const { width } = useWindowDimensions();
   const holder = gasStationDetailsResponseHolderProvider.of(station.orgId);
@@ -123,6 +124,7 @@ export function StationDetails({
       <View style={styles.heading}>
         <View style={styles.fill}>
           <Text
+            nativeID={dialogTitleId}
             testID={`${testID}.name`}
             accessibilityRole="header"
             style={textStyleOf(theme.text.titleMedium, {
@@ -212,6 +214,7 @@ export function StationDetails({
         testID={`${testID}.routeChooser`}
         visible={links !== null}
         onClose={() => setLinks(null)}
+        accessibilityLabel={l10n.build_route}
         barrierColor={colorWithOpacity(theme.colors.onBackground, 0.3)}
       >
         <View style={[styles.chooser, { backgroundColor: theme.colors.background }]}>

@@ -69,6 +69,7 @@ export function PopupMenu({
         barrierColor="transparent"
         barrierTestID={testID === undefined ? undefined : `${testID}.barrier`}
         barrierLabel={dismissLabel}
+        windowRole="none"
       >
         <View testID={testID} accessibilityRole="menu" style={menu}>
           <ScrollView bounces={false}>{children}</ScrollView>

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { kitText, useKitTheme } from '../../theme/kit_theme';
 import { colorWithOpacity } from '../common/color_opacity';
+import { useKitDialogTitleId } from '../overlays/modal_frame';
 import { SvgIcon, type SvgAsset } from '../svg_icon';
 import { Gap } from '../utils/gaps';
 
@@ -73,6 +74,7 @@ function ConfirmCard({
   testID,
 }: CardProps): React.JSX.Element {
   const theme = useKitTheme();
+  const titleId = useKitDialogTitleId();
   return (
     <View style={{ paddingHorizontal: 40 }}>
       <View
@@ -94,6 +96,7 @@ function ConfirmCard({
             </>
           )}
           <Text
+            nativeID={titleId}
             style={[{ flexShrink: 1 }, kitText(theme, 'titleSmall', { weight: '700' })]}
             accessibilityRole="header"
           >

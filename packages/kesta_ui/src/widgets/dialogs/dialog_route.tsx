@@ -29,6 +29,8 @@ export interface KitDialogProps {
   /** False: a tap outside the card does nothing. */
   dismissible?: boolean;
   children: React.ReactNode;
+  /** What a screen reader calls the dialog; without it, the card's title names it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function KitDialog({
   onClose,
   dismissible = true,
   children,
+  accessibilityLabel,
   testID,
 }: KitDialogProps): React.JSX.Element | null {
   if (!visible) return null;
@@ -53,6 +56,7 @@ export function KitDialog({
         barrierCloses={dismissible}
         barrierColor={barrierColor}
         frameStyle={styles.centre}
+        accessibilityLabel={accessibilityLabel}
       >
         <DialogCloseScope onClose={onClose}>{children}</DialogCloseScope>
       </KitModalFrame>

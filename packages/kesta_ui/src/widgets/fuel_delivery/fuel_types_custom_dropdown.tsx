@@ -70,7 +70,7 @@ export function FuelTypesCustomDropdown({
       <Pressable
         testID={id('field')}
         accessibilityRole="button"
-        accessibilityLabel={chosen === undefined ? hintText : `${hintText}: ${chosen.name}`}
+        // Named by what it shows (the hint, then the chosen fuel), so the name holds the text.
         accessibilityState={{ expanded: menuTop !== null, disabled: onSelected === undefined }}
         disabled={onSelected === undefined}
         onPress={open}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useId, useRef } from 'react';
 import {
   BackHandler,
   Platform,
@@ -26,12 +26,30 @@ export interface KitModalFrameProps {
   barrierLabel?: string;
   /** Where the content sits over the barrier (a sheet at the bottom, a dialog centred). */
   frameStyle?: StyleProp<ViewStyle>;
-  /** The name a screen reader gives the window (a browser calls it a dialog only with one). */
+  /**
+   * The name a screen reader gives the window. Without one the window is named by its title:
+   * the text inside that carries `useKitDialogTitleId()` as its `nativeID`.
+   */
   accessibilityLabel?: string;
+  /**
+   * 'dialog' (the default): a modal dialog for screen readers, named as above. 'none': the
+   * content names its own role (a popup menu), and the window adds none.
+   */
+  windowRole?: 'dialog' | 'none';
   testID?: string;
   /** testID of the window's content area, over the barrier. */
   windowTestID?: string;
   children: React.ReactNode;
+}
+
+const DialogTitleIdContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id that the title of the enclosing window gives its text as `nativeID`, so that the
+ * window is named by it; none outside a window.
+ */
+export function useKitDialogTitleId(): string | undefined {
+  return useContext(DialogTitleIdContext);
 }
 
 /**
@@ -47,11 +65,14 @@ export function KitModalFrame({
   barrierLabel,
   frameStyle,
   accessibilityLabel,
+  windowRole = 'dialog',
   testID,
   windowTestID,
   children,
 }: KitModalFrameProps): React.JSX.Element {
   const isTop = useIsTopOverlay();
+  const titleId = `kit-dialog-title${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const dialog = windowRole === 'dialog';
   const latest = useRef({ onClose, isTop });
   useEffect(() => {
     latest.current = { onClose, isTop };
@@ -82,9 +103,10 @@ export function KitModalFrame({
       <View
         testID={windowTestID}
         style={[StyleSheet.absoluteFill, frameStyle]}
-        role={accessibilityLabel === undefined ? undefined : 'dialog'}
-        aria-modal={accessibilityLabel === undefined ? undefined : true}
-        aria-label={accessibilityLabel}
+        role={dialog ? 'dialog' : undefined}
+        aria-modal={dialog ? true : undefined}
+        aria-label={dialog ? accessibilityLabel : undefined}
+        aria-labelledby={dialog && accessibilityLabel === undefined ? titleId : undefined}
         accessibilityViewIsModal
         onAccessibilityEscape={onClose}
         accessibilityActions={[{ name: 'escape' }]}
@@ -101,7 +123,9 @@ export function KitModalFrame({
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={barrierCloses ? onClose : undefined}
         />
-        {children}
+        <DialogTitleIdContext.Provider value={dialog ? titleId : undefined}>
+          {children}
+        </DialogTitleIdContext.Provider>
       </View>
     </View>
   );

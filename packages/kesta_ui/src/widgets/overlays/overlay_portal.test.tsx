@@ -4,6 +4,7 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { KitDialog } from '../dialogs/dialog_route';
 
+import { KitModalFrame, useKitDialogTitleId } from './modal_frame';
 import { KitOverlayHost, KitOverlayOutlet } from './overlay_portal';
 
 /** Android's back: the handlers in the reverse order of their registration, until one takes it. */
@@ -148,5 +149,49 @@ describe('overlay host', () => {
     await render(<Opener name="alone" />);
     await act(async () => fireEvent.press(screen.getByTestId('alone.open')));
     expect(screen.getByText('alone content')).toBeTruthy();
+  });
+});
+
+describe('the window’s name', () => {
+  function Title(): React.JSX.Element {
+    return <Text nativeID={useKitDialogTitleId()}>Внимание</Text>;
+  }
+
+  test.each([
+    ['its own label', 'Удалить аккаунт', 'dialog', 'Удалить аккаунт', false],
+    ['its title', undefined, 'dialog', undefined, true],
+  ])('a dialog is a modal dialog named by %s', async (_case, label, role, ariaLabel, byTitle) => {
+    await render(
+      <KitModalFrame
+        windowTestID="window"
+        onRequestClose={() => undefined}
+        barrierColor="black"
+        accessibilityLabel={label}
+      >
+        <Title />
+      </KitModalFrame>,
+    );
+    const window = screen.getByTestId('window');
+    expect(window.props).toMatchObject({ role, 'aria-modal': true });
+    expect(window.props['aria-label']).toBe(ariaLabel);
+    const titleId = screen.getByText('Внимание').props.nativeID as string | undefined;
+    expect(window.props['aria-labelledby']).toBe(byTitle ? titleId : undefined);
+    if (byTitle) expect(titleId).toMatch(/^kit-dialog-title/);
+  });
+
+  test('a popup menu’s window adds no role and names no title', async () => {
+    await render(
+      <KitModalFrame
+        windowTestID="window"
+        onRequestClose={() => undefined}
+        barrierColor="transparent"
+        windowRole="none"
+      >
+        <Title />
+      </KitModalFrame>,
+    );
+    expect(screen.getByTestId('window').props.role).toBeUndefined();
+    expect(screen.getByTestId('window').props['aria-modal']).toBeUndefined();
+    expect(screen.getByText('Внимание').props.nativeID).toBeUndefined();
   });
 });

@@ -161,6 +161,9 @@ export function DefaultTextField({
           value={text}
           onChangeText={onChangeText}
           editable={editable}
+          // A field that cannot be edited is a disabled input in a browser, out of the focus
+          // order: it is only shown (inside a button, for one, that opens where it is edited).
+          aria-disabled={!editable}
           accessibilityState={{ disabled: !editable }}
           placeholder={showHint ? hintText : undefined}
           placeholderTextColor={kitColors.caption}
