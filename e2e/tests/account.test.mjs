@@ -53,10 +53,19 @@ async function openProfile(page, context, session = {}) {
   await page.getByTestId('profile.screen').waitFor(SHOWN);
 }
 
+/**
+ * Opens My profile once the customer's dashboard row is stored: until then the
+ * password entry cannot know whether a password is set.
+ */
 async function openMyProfile(page, context, session) {
   await openProfile(page, context, session);
   await page.getByTestId('profile.myProfile').click();
   await waitForPath(page, '/dashboard/main/profile/myProfile');
+  await page.waitForFunction(
+    () => Boolean(document.querySelector('[data-testid="myProfile.firstName.input"]')?.value),
+    undefined,
+    { timeout: APP_START_TIMEOUT_MS },
+  );
 }
 
 async function appStorageKeys(page) {

@@ -26,7 +26,13 @@ export function ReferrerPdfDialog({
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   return (
-    <KitDialog visible={shown !== null} onClose={onClose} dismissible={false} testID={testID}>
+    <KitDialog
+      visible={shown !== null}
+      onClose={onClose}
+      dismissible={false}
+      accessibilityLabel={shown?.title}
+      testID={testID}
+    >
       <View
         style={[styles.page, { width, height, backgroundColor: theme.scaffoldBackground }]}
         accessibilityViewIsModal
