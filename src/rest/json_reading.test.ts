@@ -7,6 +7,7 @@ import {
   JsonTypeError,
   WireDateTime,
   formatIsoDateTime,
+  orderedKeys,
   parseIsoDateTime,
   parseJsonText,
   readAnyList,
@@ -86,6 +87,28 @@ describe('parseJsonText', () => {
         expect(typeof v.value).toBe('string');
       }
     }
+  });
+
+  // A JS object puts integer-like keys first; the reader sees the keys as the answer sent them.
+  test.each([
+    ['the JSON.parse path', '{"b": {"20": 1, "3": 2, "a": 3}, "10": [{"2": 0, "1": 0}]}'],
+    ['the lossless-json path', '{"b": {"20": 1.5, "3": 2, "a": 3}, "10": [{"2": 0, "1": 0}]}'],
+    [
+      'a text holding the marker',
+      '{"b": {"20": 1, "3": 2, "a": 3}, "10": [{"2": "\\u0000k", "1": 0}]}',
+    ],
+  ])('keys keep the order of the text on %s', (_path, text) => {
+    const json = obj(text);
+    expect(orderedKeys(json)).toEqual(['b', '10']);
+    expect(orderedKeys(json.b as JsonObject)).toEqual(['20', '3', 'a']);
+    expect(orderedKeys((json['10'] as JsonObject[])[0])).toEqual(['2', '1']);
+    expect(stringify(json)).toBe(stringify(parse(text)));
+  });
+
+  test('a key that begins with the marker comes back unchanged', () => {
+    const json = obj('{"\\u0000k7": 1, "\\u0000": 2, "s": "\\u0000"}');
+    expect(orderedKeys(json)).toEqual(['\u0000k7', '\u0000', 's']);
+    expect(readInt(json, '\u0000k7')).toBe(1);
   });
 
   test('numbers of the JSON.parse path are lossless numbers with their digits', () => {

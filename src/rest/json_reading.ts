@@ -63,26 +63,50 @@ function isNumberPart(c: number): boolean {
 }
 
 /**
- * Prepares `text` for the platform's `JSON.parse`: an integer of at most 15 digits (not "-0")
- * comes back from it exactly, so it stays; any other number (a fraction, an exponent, a long
- * integer, "-0") is put in quotes behind a marker, so that its written form survives and
- * `withLosslessNumbers` turns it back into a number. Strings are skipped. Answers of short
- * integers only come back unchanged and cost one scan. Null when the fast way cannot be
- * taken: a malformed number, or a text that already holds the marker's escape.
+ * Marks a key that a JS object would not keep in the answer's order: an integer-like key ("5",
+ * which objects put before every other key, in numeric order), or one that begins with the
+ * marker itself. Such keys go through the parser behind the marker and come back in order.
  */
-function quoteInexactNumbers(text: string): string | null {
-  if (text.includes('\\u0000')) return null;
+const MARKED_KEY = '\u0000k';
+const MARKED_KEY_JSON = '\\u0000k';
+const integerLikeKey = /^(?:0|[1-9][0-9]*)$/;
+
+/** The answer's key order of an object that held marked keys. */
+const keyOrder = Symbol('keyOrder');
+
+interface Prepared {
+  text: string;
+  /** Some key was marked: the parsed value needs `restoreKeys`. */
+  markedKeys: boolean;
+}
+
+/**
+ * Prepares `text` for a parser. Keys that an object would reorder are marked (see `MARKED_KEY`).
+ * With `quoteNumbers` (the `JSON.parse` path): an integer of at most 15 digits (not "-0") comes
+ * back from `JSON.parse` exactly, so it stays; any other number (a fraction, an exponent, a
+ * long integer, "-0") is put in quotes behind a marker, so that its written form survives and
+ * `withLosslessNumbers` turns it back into a number. Strings are skipped. Null when the
+ * `JSON.parse` path cannot be taken: a malformed number.
+ */
+function prepare(text: string, quoteNumbers: boolean): Prepared | null {
   const length = text.length;
   let parts: string[] | null = null;
   let copiedUpTo = 0;
+  let markedKeys = false;
   for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
     if (c === 34 /* " */) {
       let end = text.indexOf('"', i + 1);
       while (end > 0 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
-      if (end < 0) return text; // unterminated: JSON.parse reports it
+      if (end < 0) break; // unterminated: the parser reports it
+      if (isKey(text, end + 1) && mustMarkKey(text.slice(i + 1, end))) {
+        parts ??= [];
+        parts.push(text.slice(copiedUpTo, i + 1), MARKED_KEY_JSON);
+        copiedUpTo = i + 1;
+        markedKeys = true;
+      }
       i = end;
-    } else if (isNumberStart(c)) {
+    } else if (quoteNumbers && isNumberStart(c)) {
       let j = i + 1;
       let exact = c !== 45 || text.charCodeAt(i + 1) !== 48; // "-0…" loses its sign
       let digits = c === 45 ? 0 : 1;
@@ -104,9 +128,24 @@ function quoteInexactNumbers(text: string): string | null {
       i = j - 1;
     }
   }
-  if (parts === null) return text;
+  if (parts === null) return { text, markedKeys };
   parts.push(text.slice(copiedUpTo));
-  return parts.join('');
+  return { text: parts.join(''), markedKeys };
+}
+
+/** Whether the string that ends before `from` is a key: a ":" follows after blanks. */
+function isKey(text: string, from: number): boolean {
+  for (let k = from; k < text.length; k++) {
+    const c = text.charCodeAt(k);
+    if (c === 58 /* : */) return true;
+    if (c !== 32 && c !== 9 && c !== 10 && c !== 13) return false;
+  }
+  return false;
+}
+
+/** `raw` is a key as written between its quotes. */
+function mustMarkKey(raw: string): boolean {
+  return integerLikeKey.test(raw) || raw.startsWith('\\u0000');
 }
 
 function isEscaped(text: string, quote: number): boolean {
@@ -161,19 +200,70 @@ function withLosslessNumbers(value: unknown): JsonValue {
   const keys = Object.keys(object);
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
-    const converted = withLosslessNumbers(object[key]);
-    if (key === '__proto__') {
-      Object.defineProperty(object, key, {
-        value: converted,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else {
-      object[key] = converted;
-    }
+    if (key.charCodeAt(0) === 0) return restoreObjectKeys(object, withLosslessNumbers);
+    setOwn(object, key, withLosslessNumbers(object[key]));
   }
   return object as JsonObject;
+}
+
+/** Sets a key as an own property, also "__proto__". */
+function setOwn(object: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    object[key] = value;
+  }
+}
+
+/**
+ * A copy of `object` with its marked keys unmarked and every value passed through `convert`,
+ * holding the keys in the answer's order for `orderedKeys`.
+ */
+function restoreObjectKeys(
+  object: Record<string, unknown>,
+  convert: (value: unknown) => JsonValue,
+): JsonObject {
+  const restored: Record<string, unknown> = {};
+  const order: string[] = [];
+  for (const key of Object.keys(object)) {
+    const real = key.startsWith(MARKED_KEY) ? key.slice(MARKED_KEY.length) : key;
+    if (!Object.prototype.hasOwnProperty.call(restored, real)) order.push(real);
+    setOwn(restored, real, convert(object[key]));
+  }
+  Object.defineProperty(restored, keyOrder, { value: order, enumerable: false });
+  return restored as JsonObject;
+}
+
+/** Unmarks the keys of a parsed value whose numbers are already `LosslessNumber`s. */
+function restoreKeys(value: unknown): JsonValue {
+  if (typeof value !== 'object' || value === null || value instanceof LosslessNumber) {
+    return value as JsonValue;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) value[i] = restoreKeys(value[i]);
+    return value as JsonValue[];
+  }
+  const object = value as Record<string, unknown>;
+  const keys = Object.keys(object);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (key.charCodeAt(0) === 0) return restoreObjectKeys(object, restoreKeys);
+    setOwn(object, key, restoreKeys(object[key]));
+  }
+  return object as JsonObject;
+}
+
+/**
+ * The keys of an object in the order the answer sent them. A plain object puts integer-like
+ * keys first; an object parsed by `parseJsonText` remembers the order it was sent in.
+ */
+export function orderedKeys(object: JsonObject): string[] {
+  return (object as { [keyOrder]?: string[] })[keyOrder] ?? Object.keys(object);
 }
 
 /**
@@ -186,12 +276,14 @@ function withLosslessNumbers(value: unknown): JsonValue {
  * reports malformed text.
  */
 export function parseJsonText(text: string): JsonValue {
-  const prepared = quoteInexactNumbers(text);
-  if (prepared !== null) return withLosslessNumbers(JSON.parse(prepared));
-  return parse(text, null, {
+  const fast = text.includes('\\u0000') ? null : prepare(text, true);
+  if (fast !== null) return withLosslessNumbers(JSON.parse(fast.text));
+  const prepared = prepare(text, false)!;
+  const value = parse(prepared.text, null, {
     parseNumber: checkedNumber,
     onDuplicateKey: keepLastDuplicate,
   }) as JsonValue;
+  return prepared.markedKeys ? restoreKeys(value) : value;
 }
 
 export function isJsonNumber(value: JsonValue | undefined): value is LosslessNumber {
