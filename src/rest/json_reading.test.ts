@@ -111,11 +111,15 @@ describe('parseJsonText', () => {
     expect(readInt(json, '\u0000k7')).toBe(1);
   });
 
-  test('numbers of the JSON.parse path are lossless numbers with their digits', () => {
-    const json = obj('{"a": 42, "b": -7}');
-    expect(isLosslessNumber(json.a)).toBe(true);
-    expect(String(json.a)).toBe('42');
-    expect(stringify(json)).toBe('{"a":42,"b":-7}');
+  test('short integers are plain numbers; every other number keeps its written form', () => {
+    const json = obj('{"a": 42, "b": -7, "c": 1.50, "d": -0, "e": 1234567890123456}');
+    expect([json.a, json.b]).toEqual([42, -7]);
+    expect([json.c, json.d, json.e].map((n) => isLosslessNumber(n) && n.value)).toEqual([
+      '1.50',
+      '-0',
+      '1234567890123456',
+    ]);
+    expect(stringify(json)).toBe('{"a":42,"b":-7,"c":1.50,"d":-0,"e":1234567890123456}');
   });
 
   test('"__proto__" is an ordinary key and does not touch the prototype', () => {
