@@ -17,13 +17,7 @@ import { LosslessNumber, parse } from 'lossless-json';
  * fraction, an exponent or "-0"); every other number is a `LosslessNumber`.
  */
 export type JsonValue =
-  | null
-  | boolean
-  | string
-  | number
-  | LosslessNumber
-  | JsonValue[]
-  | JsonObject;
+  null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
