@@ -16,11 +16,11 @@
 import assert from 'node:assert/strict';
 import { parseArgs } from 'node:util';
 
-import { ensureChromium } from '../scripts/lib/setup.mjs';
-import { ensureWebExport } from '../scripts/lib/web_export.mjs';
+import { DEMO_SMS_CODE, SMS_CUSTOMER_PHONE } from '../e2e/fake_server/seed/customers.mjs';
 import { launchBrowser, newPhoneContext } from '../e2e/support/browser.mjs';
 import { startFakeServer } from '../e2e/support/server_process.mjs';
-import { DEMO_SMS_CODE, SMS_CUSTOMER_PHONE } from '../e2e/fake_server/seed/customers.mjs';
+import { ensureChromium } from '../scripts/lib/setup.mjs';
+import { ensureWebExport } from '../scripts/lib/web_export.mjs';
 
 const { values: options } = parseArgs({
   options: { runs: { type: 'string', default: '5' }, rebuild: { type: 'boolean', default: false } },
