@@ -11,7 +11,8 @@
  * Both are read in the page (performance.now(), checked on every animation frame), so the
  * driver's own round trips are not counted. The marks of the API calls in between (the
  * answers of the confirmation, the dashboard and the notifications) show where the time goes.
- * Prints each run, then the medians and spreads against the goals (400 ms and 300 ms).
+ * Prints each run, then the medians and spreads against the goals (400 ms and 300 ms); a run
+ * in which the page logs an error or a warning fails.
  */
 import assert from 'node:assert/strict';
 import { parseArgs } from 'node:util';
@@ -78,6 +79,13 @@ async function apiAnswerTimes(page, paths) {
 async function oneRun(browser, serverUrl) {
   const context = await newPhoneContext(browser, serverUrl);
   const page = await context.newPage();
+  const complaints = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      complaints.push(`console.${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => complaints.push(`page error: ${error.message}`));
   try {
     await page.goto('/', { waitUntil: 'commit' });
     const signInScreen = await frameShowing(page, 'codeRequest.phone.input', null);
@@ -112,6 +120,8 @@ async function oneRun(browser, serverUrl) {
       '/v1/dashboard',
       '/v1/push/history/123',
     ]);
+    // A run that the page complains about measures a broken app.
+    assert.deepEqual(complaints, [], 'the page reported errors or warnings');
     const after = (t) => (t === null ? 'none' : `${(t - lastDigit).toFixed(0)} ms`);
     return {
       signInScreen,
