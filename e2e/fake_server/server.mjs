@@ -131,6 +131,8 @@ export async function createFakeServer({
     const found = injected ? null : router.match(method, apiPath);
     let answer;
     if (injected) {
+      if (injected.delayMs > 0)
+        await new Promise((resolve) => setTimeout(resolve, injected.delayMs));
       answer = injected;
     } else if (!found) {
       answer = notFound();

@@ -18,6 +18,7 @@ import { jwtTokenProvider, userIdProvider } from '../utils/session_store';
 
 import { ApiFailure, type AnswerBody } from './api_failure';
 import { parseJsonText } from './json_reading';
+import { platformHttpClientOptions } from './transport_settings';
 
 /*
  * The HTTP client of the application server: one axios instance per session token, with
@@ -405,7 +406,7 @@ export function sessionActionsOf(ref: Ref): SessionActions {
 /** Options of the clients that `dioProvider` builds; tests put a Node transport here. */
 export const httpClientOptionsProvider = provider<HttpClientOptions>(
   'httpClientOptionsProvider',
-  () => ({}),
+  () => platformHttpClientOptions(),
   { keepAlive: true },
 );
 
