@@ -22,8 +22,10 @@ import { platformHttpClientOptions } from './transport_settings';
 
 /*
  * The HTTP client of the application server: one axios instance per session token, with
- * 30 s connect and receive time-outs, only 2xx answers counting as success, answers read as
- * text and decoded here (lossless JSON), and the session interceptor when a token exists.
+ * 30 s connect and receive time-outs and no limit on sending (body and answer progress keep a
+ * request alive, see `RequestClock`), only 2xx answers counting as success, answers read as
+ * text and decoded here (lossless JSON), and the session interceptor when a token exists. The
+ * interceptor's sign-out after a 401 or 403 runs once the request's clock has stopped.
  *
  * Axios defaults that would change what goes on the wire are switched off: its default
  * Accept header, its request transforms (null → "null", FormData → JSON, objects → its own
