@@ -22,6 +22,11 @@ module.exports = defineConfig([
         },
       ],
       'no-console': 'error',
+      // The app reaches the kit through its entry only.
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['kesta_ui/*'], message: "Import the kit from 'kesta_ui'." }] },
+      ],
     },
   },
   {

@@ -1,16 +1,22 @@
 /**
- * Reading two large answers, text to records, with the app's readers (lossless JSON, checked
+ * Reading large answers, text to records, with the app's readers (lossless JSON, checked
  * integers, dates) against JSON.parse followed by a plain field copy of the same text: a
- * 5,000-station list and a 10,000-transaction history. One run each after a warm-up; prints
- * the times and their ratio. Fails only when the readers give a wrong record.
+ * 5,000-station list and a 10,000-transaction history, the latter also with a fraction (the
+ * marked-number path) and with a text that sends the parse through lossless-json.
+ *
+ * Each row runs both sides in interleaved rounds (the order alternates) after a warm-up and
+ * prints the medians and the spread of the per-round ratio. Every round's records are checked
+ * against the baseline's copy, field by field; the row fails when they differ.
  */
 import { performance } from 'node:perf_hooks';
 
-import { DashboardResponse, TransactionResponse } from '../src/rest/dtos/dashboard_dtos';
+import { TransactionResponse } from '../src/rest/dtos/dashboard_dtos';
 import { GasStationsResponse } from '../src/rest/dtos/station_dtos';
 import { type JsonObject, parseJsonText } from '../src/rest/json_reading';
 
-import { print, stationWireList, transactionWireList } from './bench_wire';
+import { median, print, spread, stationWireList, transactionWireList } from './bench_wire';
+
+const rounds = 15;
 
 function envelope(data: unknown): string {
   return JSON.stringify({ status: 'success', message: '', data, request_id: 'bench' });
@@ -48,80 +54,117 @@ function plainCopy(text: string, listKey: string): Plain[] {
   });
 }
 
+function camel(key: string): string {
+  return key.replace(/_([a-z])/g, (_, c: string) => c.toUpperCase());
+}
+
+/**
+ * The fields where a record and the baseline's copy differ: numbers, booleans and texts must be
+ * equal; a date text must give the same instant (an empty one: no date).
+ */
+function differences(records: readonly object[], copies: Plain[]): string[] {
+  const found: string[] = [];
+  if (records.length !== copies.length) found.push(`${records.length} vs ${copies.length} records`);
+  copies.forEach((copy, i) => {
+    const record = records[i] as Record<string, unknown>;
+    for (const [key, wire] of Object.entries(copy)) {
+      const read = record[camel(key)];
+      const same =
+        read instanceof Date || (typeof wire === 'string' && read === null && wire === '')
+          ? (read === null && wire === '') ||
+            (read instanceof Date && read.getTime() === new Date(wire as string).getTime())
+          : read === wire;
+      if (!same && found.length < 5)
+        found.push(`[${i}].${key}: ${String(read)} vs ${String(wire)}`);
+    }
+  });
+  return found;
+}
+
 function time<T>(run: () => T): { ms: number; value: T } {
   const start = performance.now();
   const value = run();
   return { ms: performance.now() - start, value };
 }
 
-function compare<T>(label: string, read: () => T, baseline: () => unknown): T {
-  // One warm-up of each, so that both are measured compiled.
+/**
+ * Runs `read` and `baseline` in `rounds` interleaved rounds, checks every round's records
+ * against the baseline's, and prints the medians and the ratio's spread.
+ */
+function compare(
+  label: string,
+  read: () => readonly object[],
+  baseline: () => Plain[],
+  target = 'target within 3x',
+): void {
   read();
   baseline();
-  const ours = time(read);
-  const plain = time(baseline);
-  const ratio = ours.ms / plain.ms;
+  const ours: number[] = [];
+  const plain: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const first = round % 2 === 0;
+    const b1 = first ? undefined : time(baseline);
+    const r = time(read);
+    const b = b1 ?? time(baseline);
+    expect(differences(r.value, b.value)).toEqual([]);
+    ours.push(r.ms);
+    plain.push(b.ms);
+    ratios.push(r.ms / b.ms);
+  }
+  const [low, high] = spread(ratios);
   print(
-    `${label}: readers ${ours.ms.toFixed(1)} ms, JSON.parse + copy ${plain.ms.toFixed(1)} ms, ` +
-      `ratio ${ratio.toFixed(2)}x (target within 3x)`,
+    `${label}: readers ${median(ours).toFixed(1)} ms, JSON.parse + copy ${median(plain).toFixed(1)} ms, ` +
+      `ratio median ${median(ratios).toFixed(2)}x (${low.toFixed(2)}–${high.toFixed(2)}x over ${rounds} rounds; ${target})`,
   );
-  return ours.value;
 }
+
+const stations = (text: string) =>
+  GasStationsResponse.fromJson(parseJsonText(text) as JsonObject).data.petrolStations;
+const refills = (text: string) =>
+  TransactionResponse.fromJson(parseJsonText(text) as JsonObject).data.transactions;
 
 test('5,000 stations', () => {
   const text = stationsText(5_000);
-  const answer = compare(
+  compare(
     '5,000 stations',
-    () => GasStationsResponse.fromJson(parseJsonText(text) as JsonObject),
+    () => stations(text),
     () => plainCopy(text, 'petrolStations'),
   );
-  expect(answer.data.petrolStations).toHaveLength(5_000);
-  expect(answer.data.petrolStations[4_999].stationId).toBe(4_999);
 });
 
 test('10,000 transactions', () => {
   const text = transactionsText(10_000);
-  const answer = compare(
+  compare(
     '10,000 transactions',
-    () => TransactionResponse.fromJson(parseJsonText(text) as JsonObject),
+    () => refills(text),
     () => plainCopy(text, 'transactions'),
   );
-  expect(answer.data.transactions).toHaveLength(10_000);
-  expect(answer.data.transactions[9_999].volume).toBe(49_999);
-  expect(answer.data.transactions[0].updatedAt?.toISOString()).toBe('2024-03-01T08:00:00.000Z');
 });
 
-test('10,000 transactions with one fraction in an unread key (the lossless-json path)', () => {
+test('10,000 transactions with one fraction in an unread key (the marked-number path)', () => {
   const text = transactionsText(10_000).replace(
     '"request_id":"bench"',
     '"request_id":"bench","rate":1.5',
   );
   expect(text).toContain('"rate":1.5');
-  const answer = compare(
-    '10,000 transactions, lossless-json path',
-    () => TransactionResponse.fromJson(parseJsonText(text) as JsonObject),
+  compare(
+    '10,000 transactions, marked-number path',
+    () => refills(text),
     () => plainCopy(text, 'transactions'),
   );
-  expect(answer.data.transactions).toHaveLength(10_000);
 });
 
-test('the readers and the baseline agree on a dashboard', () => {
-  const text = envelope({
-    user_id: 1,
-    is_delivery: false,
-    is_loan: false,
-    balance: 1,
-    blocked_balance: 0,
-    status: 'classic',
-    point_for_liter: 1,
-    fuel_amount: 0,
-    phone: '996',
-    group: null,
-    is_fuel_card: false,
-    last_transaction: null,
-    is_lottery: false,
-    is_alpha_fuel_card: false,
-    is_new_message: false,
-  });
-  expect(DashboardResponse.fromJson(parseJsonText(text) as JsonObject).data.balance).toBe(1);
+test('10,000 transactions with a NUL escape in an unread text (the lossless-json fallback)', () => {
+  const text = transactionsText(10_000).replace(
+    '"request_id":"bench"',
+    '"request_id":"bench","note":"\\u0000"',
+  );
+  expect(text).toContain('"note":"\\u0000"');
+  compare(
+    '10,000 transactions, lossless-json fallback',
+    () => refills(text),
+    () => plainCopy(text, 'transactions'),
+    'no target: only a text holding this escape takes it',
+  );
 });

@@ -4,6 +4,17 @@ export function print(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/** The lowest and the highest of `values`. */
+export function spread(values: readonly number[]): [number, number] {
+  return [Math.min(...values), Math.max(...values)];
+}
+
 /** The wire form of `count` stations of the station list; `dates` gives each one's two dates. */
 export function stationWireList(
   count: number,

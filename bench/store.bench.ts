@@ -2,7 +2,8 @@
  * The local store's bulk writes against a plain better-sqlite3 loop: a
  * 5,000-station store and a 10,000-transaction range sync, each one batch,
  * beside prepared statements run in one transaction over the same rows.
- * Prints the figures; fails only when a write notifies or re-emits wrongly.
+ * Prints the figures; fails when a write notifies or re-emits wrongly, or when the two
+ * databases do not hold the same rows afterwards.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,9 +24,9 @@ import { TransactionResponse } from '../src/rest/dtos/dashboard_dtos';
 import { GasStationsResponse } from '../src/rest/dtos/station_dtos';
 import type { Subscribable } from '../src/utils/providers/provider';
 
-import { print, stationWireList, transactionWireList } from './bench_wire';
+import { median, print, spread, stationWireList, transactionWireList } from './bench_wire';
 
-const rounds = 5;
+const rounds = 9;
 const folder = mkdtempSync(join(tmpdir(), 'ovanto-bench-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
@@ -67,7 +68,8 @@ function plainLoop(
   columns: string[],
   deleteSql?: { sql: string; params: readonly (string | number)[] },
 ) {
-  const raw = new Database(join(folder, `plain-${table.entityName}-${Math.random()}.sqlite`));
+  const file = join(folder, `plain-${table.entityName}-${Math.random()}.sqlite`);
+  const raw = new Database(file);
   raw.exec(table.createStatement);
   const insert = raw.prepare(
     `INSERT OR REPLACE INTO "${table.entityName}" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
@@ -80,12 +82,17 @@ function plainLoop(
   run();
   const elapsed = performance.now() - started;
   raw.close();
-  return elapsed;
+  return { elapsed, file };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+/** Every row of `table` in the database file, in a fixed order. */
+function rowsOf(file: string, table: AnyTable): unknown[] {
+  const db = new Database(file, { readonly: true });
+  try {
+    return db.prepare(`SELECT * FROM "${table.entityName}" ORDER BY 1`).all();
+  } finally {
+    db.close();
+  }
 }
 
 async function settle(): Promise<void> {
@@ -101,7 +108,8 @@ async function timeDaoWrite(
   watch: (db: AppDatabase) => Subscribable<unknown>,
   write: (db: AppDatabase) => Promise<void>,
 ) {
-  const db = new AppDatabase(DatabaseConnection.open(join(folder, `dao-${Math.random()}.sqlite`)));
+  const file = join(folder, `dao-${Math.random()}.sqlite`);
+  const db = new AppDatabase(DatabaseConnection.open(file));
   await db.count(db.deliveryOrders);
   const target = table(db).entityName;
   const notified: string[] = [];
@@ -131,7 +139,7 @@ async function timeDaoWrite(
   await firstValue(watch(db));
   const read = performance.now() - readStarted;
   await db.connection.close();
-  return { elapsed, read, target, notifications, reEmissions };
+  return { elapsed, read, target, notifications, reEmissions, file };
 }
 
 function firstValue(source: Subscribable<unknown>): Promise<unknown> {
@@ -149,26 +157,36 @@ function firstValue(source: Subscribable<unknown>): Promise<unknown> {
 type DaoWriteResult = Awaited<ReturnType<typeof timeDaoWrite>>;
 
 /**
- * Runs the DAO write and the plain loop `rounds` times each, prints their
- * medians and gives the checks of the last DAO round.
+ * Runs the DAO write and the plain loop in `rounds` interleaved rounds (the
+ * order alternates), checks after each round that both databases hold the
+ * same rows of `table`, prints the medians and the ratio's spread, and gives
+ * the checks of the last DAO round.
  */
 async function measureRounds(
   name: string,
+  table: AnyTable,
   daoRound: () => Promise<DaoWriteResult>,
-  plainRound: () => number,
+  plainRound: () => { elapsed: number; file: string },
 ): Promise<DaoWriteResult> {
   const dao: number[] = [];
   const plain: number[] = [];
+  const ratios: number[] = [];
   const reads: number[] = [];
   let last: DaoWriteResult | undefined;
   for (let round = 0; round < rounds; round++) {
+    const plainFirst = round % 2 === 1 ? plainRound() : undefined;
     const result = await daoRound();
+    const loop = plainFirst ?? plainRound();
+    const daoRows = rowsOf(result.file, table);
+    expect(daoRows.length).toBeGreaterThan(0);
+    expect(daoRows).toEqual(rowsOf(loop.file, table));
     dao.push(result.elapsed);
+    plain.push(loop.elapsed);
+    ratios.push(result.elapsed / loop.elapsed);
     reads.push(result.read);
     last = result;
-    plain.push(plainRound());
   }
-  report(name, dao, plain, reads, last!);
+  report(name, dao, plain, ratios, reads, last!);
   return last!;
 }
 
@@ -182,6 +200,7 @@ describe('bulk writes of the local store', () => {
 
     const last = await measureRounds(
       'stations store (5,000 rows)',
+      probe.petrolStations,
       () =>
         timeDaoWrite(
           (db) => db.petrolStations,
@@ -207,6 +226,7 @@ describe('bulk writes of the local store', () => {
 
     const last = await measureRounds(
       'transactions range sync (10,000 rows)',
+      probe.transactions,
       () =>
         timeDaoWrite(
           (db) => db.transactions,
@@ -223,13 +243,14 @@ function report(
   name: string,
   dao: number[],
   plain: number[],
+  ratios: number[],
   reads: number[],
   checks: { notifications: number; reEmissions: number; target: string },
 ): void {
-  const daoMs = median(dao);
-  const plainMs = median(plain);
+  const [low, high] = spread(ratios);
   print(
-    `${name}: DAO ${daoMs.toFixed(1)} ms, plain loop ${plainMs.toFixed(1)} ms, ratio ${(daoMs / plainMs).toFixed(2)}x (target 1.5x); ` +
+    `${name}: DAO ${median(dao).toFixed(1)} ms, plain loop ${median(plain).toFixed(1)} ms, ` +
+      `ratio median ${median(ratios).toFixed(2)}x (${low.toFixed(2)}–${high.toFixed(2)}x over ${rounds} rounds; target 1.5x); ` +
       `live query re-read ${median(reads).toFixed(1)} ms (not in the ratio); ` +
       `notifications of ${checks.target}: ${checks.notifications}, live query re-emissions: ${checks.reEmissions}`,
   );

@@ -116,6 +116,11 @@ export async function startApp(): Promise<StartedApp> {
 export async function main(): Promise<void> {
   const host = createRootHost();
   registerRootComponent(host.View);
-  const { view } = await startApp();
+  const { container, view } = await startApp();
   host.show(view);
+  // Once the first screen has drawn, the schema is made ready in the background, so that
+  // neither that screen nor the first read (the dashboard's, after sign-in) waits for it.
+  requestAnimationFrame(() => {
+    setTimeout(() => container.read(appDatabaseProvider).connection.prepareSoon(), 0);
+  });
 }

@@ -13,6 +13,7 @@
  * input closes).
  */
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +28,10 @@ import { apiPathOf, createFailureRules, handleTestControl } from './test_control
 export const HOST = '127.0.0.1';
 
 const defaultStorageDir = fileURLToPath(new URL('./storage/', import.meta.url));
+/** The app's logo, answered for the icon the browser asks every page for. */
+const faviconFile = fileURLToPath(
+  new URL('../../assets/icons/ic_logo_symbol.svg', import.meta.url),
+);
 
 /** Headers on every answer: the web SQLite worker needs a cross-origin isolated page. */
 export const ISOLATION_HEADERS = {
@@ -126,6 +131,8 @@ export async function createFakeServer({
     const found = injected ? null : router.match(method, apiPath);
     let answer;
     if (injected) {
+      if (injected.delayMs > 0)
+        await new Promise((resolve) => setTimeout(resolve, injected.delayMs));
       answer = injected;
     } else if (!found) {
       answer = notFound();
@@ -174,7 +181,14 @@ export async function createFakeServer({
       }
       return;
     }
-    if (!(serveApp && (await serveApp(req, res, pathname)))) sendPlainNotFound(res);
+    if (serveApp && (await serveApp(req, res, pathname))) return;
+    if (pathname === '/favicon.ico' && (req.method === 'GET' || req.method === 'HEAD')) {
+      const icon = await readFile(faviconFile);
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Content-Length': icon.length });
+      res.end(req.method === 'HEAD' ? undefined : icon);
+      return;
+    }
+    sendPlainNotFound(res);
   }
 
   const server = http.createServer((req, res) => {

@@ -6,7 +6,8 @@
  *   POST /__test/fail      {"path": "/api/v1/dashboard", "status": 500, "method"?: "GET",
  *                           "message"?: "...", "json"?: any, "times"?: 1}
  *                          the next `times` API calls to that path answer `status` with an
- *                          error envelope carrying `message` (or exactly `json`, when given)
+ *                          error envelope carrying `message` (or exactly `json`, when given),
+ *                          after "delayMs" (0 when not given)
  *   GET  /__test/requests  the API calls received since the last reset, oldest first
  *   GET  /__test/state     the live state
  *   POST /__test/installments  switch a customer's instalment and identification statuses
@@ -50,6 +51,7 @@ export function createFailureRules() {
       return {
         status: rule.status,
         json: rule.json !== undefined ? rule.json : envelope('error', rule.message),
+        delayMs: rule.delayMs,
       };
     },
   };
@@ -58,7 +60,7 @@ export function createFailureRules() {
 /** Parses the body of POST /__test/fail into a rule, or gives the reason it is none. */
 export function parseFailureRule(body) {
   if (body === null || typeof body !== 'object') return { error: 'Expected a JSON object' };
-  const { path, status, method, message, json, times } = body;
+  const { path, status, method, message, json, times, delayMs } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     return { error: '"path" must be a path starting with "/"' };
   }
@@ -71,8 +73,12 @@ export function parseFailureRule(body) {
   if (times !== undefined && (!Number.isInteger(times) || times < 1)) {
     return { error: '"times" must be a positive integer' };
   }
+  if (delayMs !== undefined && (!Number.isInteger(delayMs) || delayMs < 0)) {
+    return { error: '"delayMs" must be a whole number of milliseconds' };
+  }
   return {
     rule: {
+      delayMs: delayMs ?? 0,
       path: apiPathOf(path),
       status,
       method: method?.toUpperCase(),

@@ -101,6 +101,8 @@ describe('fake server as a child process', () => {
       ['/sqlite.wasm', 'application/wasm'],
       ['/picture.png', 'image/png'],
       ['/font.ttf', 'font/ttf'],
+      // The export has no icon: the server answers the browser's request with the app's logo.
+      ['/favicon.ico', 'image/svg+xml'],
     ];
     for (const [pathname, contentType] of cases) {
       const response = await fetch(`${server.url}${pathname}`);

@@ -118,8 +118,10 @@ describe('opening the database file', () => {
 
     expect(statements()).toEqual([
       'PRAGMA user_version',
+      'BEGIN',
       ...createStatements(),
       'PRAGMA user_version = 20',
+      'COMMIT',
       'SELECT * FROM "delivery_orders"',
     ]);
     expect(await tablesInFile(path)).toEqual(declaredTables());
@@ -162,9 +164,11 @@ describe('opening the database file', () => {
     expect(await storedIds(database)).toEqual(idsAfter);
     const drops = statements().filter((sql) => sql.startsWith('DROP'));
     expect(drops.slice(drops.length - ordersDrop.length)).toEqual(ordersDrop);
-    expect(statements().slice(drops.length + 1)).toEqual([
+    expect(statements().slice(0, 2)).toEqual(['PRAGMA user_version', 'BEGIN']);
+    expect(statements().slice(drops.length + 2)).toEqual([
       ...createStatements(),
       'PRAGMA user_version = 20',
+      'COMMIT',
       'SELECT * FROM "delivery_orders"',
       'SELECT * FROM "delivery_orders"',
     ]);
@@ -181,17 +185,18 @@ describe('opening the database file', () => {
     await database.connection.close();
   });
 
-  test('a failing step fails the first statement and leaves user_version as it was', async () => {
+  test('a failing step fails the first statement and leaves the file as it was', async () => {
     const path = join(folders.make(), 'db.sqlite');
-    // DROP TABLE refuses a view of the same name.
+    // DROP TABLE refuses a view of the same name, after the step has dropped the other tables.
     await prepareFile(
       path,
-      'CREATE VIEW "delivery_orders" AS SELECT 1 AS id; PRAGMA user_version = 21;',
+      'CREATE TABLE "app_news" ("id" INTEGER); CREATE VIEW "delivery_orders" AS SELECT 1 AS id; PRAGMA user_version = 21;',
     );
     const database = new AppDatabase(DatabaseConnection.open(path));
 
     await expect(storedIds(database)).rejects.toThrow('use DROP VIEW');
     expect(await userVersion(path)).toBe(21);
+    expect(await tablesInFile(path)).toContain('app_news');
     await database.connection.close();
   });
 });

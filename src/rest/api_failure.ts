@@ -60,6 +60,26 @@ export class NullValueError extends TypeError {
   }
 }
 
+/**
+ * A 2xx answer whose envelope's status is not "success": the server refused the request and
+ * says why in `message`, which is the text for the user. Such an answer carries no payload.
+ */
+export class ServerRefusal extends Error {
+  constructor(
+    /** The envelope's status ("error"). */
+    readonly status: string,
+    message: string,
+    readonly requestId: string,
+  ) {
+    super(message);
+    this.name = 'ServerRefusal';
+  }
+}
+
+export function isServerRefusal(error: unknown): error is ServerRefusal {
+  return error instanceof ServerRefusal;
+}
+
 export type BadResponseFailure = ApiFailure & { kind: 'badResponse'; status: number };
 
 export function isApiFailure(error: unknown): error is ApiFailure {

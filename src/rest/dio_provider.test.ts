@@ -124,6 +124,28 @@ describe('session interceptor on the app providers', () => {
     expect(s.prefs.getStringList('userIds')).toEqual(['0']);
   });
 
+  test.each(['logOutCurrent', 'clearData'] as const)(
+    'when %s throws, the other steps still run and the caller gets the 401',
+    async (failing) => {
+      const s = await session();
+      const token = s.container.read(jwtTokenProvider.notifier);
+      const user = s.container.read(userIdProvider.notifier);
+      const locked = () => Promise.reject(new Error('keystore locked'));
+      if (failing === 'logOutCurrent')
+        jest.spyOn(token, 'logOutCurrent').mockImplementation(locked);
+      const wiped = jest.spyOn(user, 'clearData');
+      if (failing === 'clearData') wiped.mockImplementation(locked);
+      server.plan({ status: 401, body: envelopeJson(null) });
+      const error = await s
+        .client()
+        .dashboard()
+        .catch((e: unknown) => e);
+      expect(isBadResponse(error) && error.status).toBe(401);
+      expect(wiped).toHaveBeenCalledTimes(1);
+      expect(s.events).toEqual(['go /']);
+    },
+  );
+
   test('after the sign-out the next request carries no Authorization', async () => {
     const s = await session();
     server.plan({ status: 401, body: envelopeJson(null) });

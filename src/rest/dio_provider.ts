@@ -10,6 +10,7 @@ import {
 } from 'axios';
 import { stringify } from 'lossless-json';
 
+import { errorText } from '../utils/error_text';
 import { appLogger } from '../utils/logger';
 import { provider, type Ref } from '../utils/providers/provider';
 import { routerProvider } from '../utils/router';
@@ -17,11 +18,14 @@ import { jwtTokenProvider, userIdProvider } from '../utils/session_store';
 
 import { ApiFailure, type AnswerBody } from './api_failure';
 import { parseJsonText } from './json_reading';
+import { platformHttpClientOptions } from './transport_settings';
 
 /*
  * The HTTP client of the application server: one axios instance per session token, with
- * 30 s connect and receive time-outs, only 2xx answers counting as success, answers read as
- * text and decoded here (lossless JSON), and the session interceptor when a token exists.
+ * 30 s connect and receive time-outs and no limit on sending (body and answer progress keep a
+ * request alive, see `RequestClock`), only 2xx answers counting as success, answers read as
+ * text and decoded here (lossless JSON), and the session interceptor when a token exists. The
+ * interceptor's sign-out after a 401 or 403 runs once the request's clock has stopped.
  *
  * Axios defaults that would change what goes on the wire are switched off: its default
  * Accept header, its request transforms (null → "null", FormData → JSON, objects → its own
@@ -192,22 +196,27 @@ function hostOf(url: string | undefined): string {
   }
 }
 
-/** Installs the session interceptor holding `token` on `instance`. */
-function addSessionInterceptor(instance: AxiosInstance, token: string, actions: SessionActions) {
+const methodsWithJsonHeaders = new Set(['POST', 'PUT', 'DELETE', 'PATCH']);
+
+/**
+ * The request hook of the session interceptor holding `token`. A POST, PUT, DELETE or PATCH
+ * without a body gets an empty one, so that the XHR adapter keeps its Content-Type (it drops
+ * the header of a request without data) and sends nothing, as the Node adapter does.
+ */
+function addSessionInterceptor(instance: AxiosInstance, token: string) {
   instance.interceptors.request.use((config) => {
     config.headers.set('Authorization', `Bearer ${token}`);
-    const method = (config.method ?? 'get').toUpperCase();
-    if (method === 'POST' || method === 'PUT' || method === 'DELETE' || method === 'PATCH') {
+    if (methodsWithJsonHeaders.has((config.method ?? 'get').toUpperCase())) {
       config.headers.set('Content-Type', 'application/json');
       config.headers.set('Accept', 'application/json');
+      if (config.data === undefined || config.data === null) config.data = '';
     }
     return config;
   });
-  instance.interceptors.response.use(undefined, async (error: unknown) => {
-    const status = isAxiosError(error) ? (error.response?.status ?? -1) : -1;
-    if (status === 401 || status === 403) await actions.signOut();
-    throw error;
-  });
+}
+
+function isSessionRefusal(failure: ApiFailure): boolean {
+  return failure.kind === 'badResponse' && (failure.status === 401 || failure.status === 403);
 }
 
 /**
@@ -221,8 +230,8 @@ export class HttpClient {
   private readonly receiveTimeoutMs: number;
 
   constructor(
-    token: string | null,
-    actions: SessionActions,
+    private readonly token: string | null,
+    private readonly actions: SessionActions,
     private readonly options: HttpClientOptions = {},
   ) {
     this.connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
@@ -242,7 +251,7 @@ export class HttpClient {
     delete common.Accept;
     // Axios runs request hooks in the reverse order of registration: the content-type hook,
     // registered last, runs first and the session interceptor behind it.
-    if (token !== null) addSessionInterceptor(this.axios, token, actions);
+    if (token !== null) addSessionInterceptor(this.axios, token);
     this.axios.interceptors.request.use(contentTypeHook);
   }
 
@@ -270,27 +279,14 @@ export class HttpClient {
     const onCancel = () => abort.abort();
     if (signal?.aborted) abort.abort();
     signal?.addEventListener('abort', onCancel);
-
-    let connected = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (phase: 'connect' | 'receive', ms: number) => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer =
-        ms > 0
-          ? setTimeout(() => {
-              state.timedOut = phase;
-              abort.abort();
-            }, ms)
-          : undefined;
-    };
-    const watch: TransportWatch = {
-      connected: () => {
-        if (connected || state.timedOut !== null) return;
-        connected = true;
-        arm('receive', this.receiveTimeoutMs);
-      },
-    };
-    arm('connect', this.connectTimeoutMs);
+    const clock = new RequestClock(this.connectTimeoutMs, this.receiveTimeoutMs, (phase) => {
+      state.timedOut = phase;
+      abort.abort();
+    });
+    const reportsConnection = this.options.transportFor !== undefined;
+    // Without a transport that reports the connection (XHR), a request without a body shows no
+    // sign of life before its answer: its first window holds both time-outs.
+    clock.start(reportsConnection || request.body !== null ? 0 : this.receiveTimeoutMs);
 
     const config: Record<string, unknown> = {
       method: request.method,
@@ -298,29 +294,82 @@ export class HttpClient {
       data: request.body ?? undefined,
       headers: { ...request.headers },
       signal: abort.signal,
-      onDownloadProgress: () => {
-        // Answer data is arriving: the connection is up and the receive clock starts again.
-        connected = true;
-        if (state.timedOut === null) arm('receive', this.receiveTimeoutMs);
-      },
+      // Body data going out and answer data coming in both show that the request is alive;
+      // there is no limit on the time a body takes to send.
+      onUploadProgress: () => clock.activity(),
+      onDownloadProgress: () => clock.activity(),
       [stateKey]: state,
     };
-    if (this.options.transportFor !== undefined) {
-      config.transport = this.options.transportFor(watch);
+    if (reportsConnection) {
+      config.transport = this.options.transportFor!({ connected: () => clock.activity() });
     }
     try {
       const response = await this.axios.request<string>(config);
+      clock.stop();
       return { status: response.status, body: decodeAnswer(response) };
     } catch (error) {
+      clock.stop();
       const failure = toApiFailure(error, config as unknown as StatefulConfig);
       appLogger.debug(`request failed: ${failure.kind}: ${failure.message}`);
+      if (this.token !== null && isSessionRefusal(failure)) await this.signOutAfter(failure);
       throw failure;
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      clock.stop();
       signal?.removeEventListener('abort', onCancel);
       this.running--;
       if (this.closed && this.running === 0) this.options.onClosed?.();
     }
+  }
+
+  /** The session interceptor's answer to a 401 or 403; the caller still gets `failure`. */
+  private async signOutAfter(failure: ApiFailure): Promise<void> {
+    try {
+      await this.actions.signOut();
+    } catch (error) {
+      appLogger.error(`sign-out after a ${String(failure.status)} failed: ${errorText(error)}`);
+    }
+  }
+}
+
+/**
+ * The time-out clock of one request: the connect time-out until the connection shows, then the
+ * receive time-out, started again on every sign of activity (body sent, answer received).
+ */
+class RequestClock {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopped = false;
+
+  constructor(
+    private readonly connectMs: number,
+    private readonly receiveMs: number,
+    private readonly onTimeout: (phase: 'connect' | 'receive') => void,
+  ) {}
+
+  /** Starts the connect time-out, lengthened by `extraMs`. */
+  start(extraMs: number): void {
+    this.arm('connect', this.connectMs > 0 ? this.connectMs + extraMs : 0);
+  }
+
+  activity(): void {
+    if (this.stopped) return;
+    this.arm('receive', this.receiveMs);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private arm(phase: 'connect' | 'receive', ms: number): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer =
+      ms > 0
+        ? setTimeout(() => {
+            this.stop();
+            this.onTimeout(phase);
+          }, ms)
+        : undefined;
   }
 }
 
@@ -334,13 +383,24 @@ function decodeAnswer(response: AxiosResponse): AnswerBody | null {
   }
 }
 
-/** Sign-out after a 401 or 403: remove the token, wipe the data, then go to "/". */
+/**
+ * Sign-out after a 401 or 403: remove the token, wipe the data, then go to "/". Each step runs
+ * whatever the one before it did, so a failed token removal still wipes the data and leaves
+ * the screens of the session; a failed step is logged.
+ */
 export function sessionActionsOf(ref: Ref): SessionActions {
+  const attempt = async (step: string, run: () => unknown) => {
+    try {
+      await run();
+    } catch (error) {
+      appLogger.error(`sign-out step "${step}" failed: ${errorText(error)}`);
+    }
+  };
   return {
     async signOut() {
-      await ref.read(jwtTokenProvider.notifier).logOutCurrent();
-      await ref.read(userIdProvider.notifier).clearData();
-      ref.read(routerProvider).go('/');
+      await attempt('token', () => ref.read(jwtTokenProvider.notifier).logOutCurrent());
+      await attempt('data', () => ref.read(userIdProvider.notifier).clearData());
+      await attempt('navigation', () => ref.read(routerProvider).go('/'));
     },
   };
 }
@@ -348,7 +408,7 @@ export function sessionActionsOf(ref: Ref): SessionActions {
 /** Options of the clients that `dioProvider` builds; tests put a Node transport here. */
 export const httpClientOptionsProvider = provider<HttpClientOptions>(
   'httpClientOptionsProvider',
-  () => ({}),
+  () => platformHttpClientOptions(),
   { keepAlive: true },
 );
 

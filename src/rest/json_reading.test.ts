@@ -7,6 +7,7 @@ import {
   JsonTypeError,
   WireDateTime,
   formatIsoDateTime,
+  orderedKeys,
   parseIsoDateTime,
   parseJsonText,
   readAnyList,
@@ -88,11 +89,37 @@ describe('parseJsonText', () => {
     }
   });
 
-  test('numbers of the JSON.parse path are lossless numbers with their digits', () => {
-    const json = obj('{"a": 42, "b": -7}');
-    expect(isLosslessNumber(json.a)).toBe(true);
-    expect(String(json.a)).toBe('42');
-    expect(stringify(json)).toBe('{"a":42,"b":-7}');
+  // A JS object puts integer-like keys first; the reader sees the keys as the answer sent them.
+  test.each([
+    ['the JSON.parse path', '{"b": {"20": 1, "3": 2, "a": 3}, "10": [{"2": 0, "1": 0}]}'],
+    ['the lossless-json path', '{"b": {"20": 1.5, "3": 2, "a": 3}, "10": [{"2": 0, "1": 0}]}'],
+    [
+      'a text holding the marker',
+      '{"b": {"20": 1, "3": 2, "a": 3}, "10": [{"2": "\\u0000k", "1": 0}]}',
+    ],
+  ])('keys keep the order of the text on %s', (_path, text) => {
+    const json = obj(text);
+    expect(orderedKeys(json)).toEqual(['b', '10']);
+    expect(orderedKeys(json.b as JsonObject)).toEqual(['20', '3', 'a']);
+    expect(orderedKeys((json['10'] as JsonObject[])[0])).toEqual(['2', '1']);
+    expect(stringify(json)).toBe(stringify(parse(text)));
+  });
+
+  test('a key that begins with the marker comes back unchanged', () => {
+    const json = obj('{"\\u0000k7": 1, "\\u0000": 2, "s": "\\u0000"}');
+    expect(orderedKeys(json)).toEqual(['\u0000k7', '\u0000', 's']);
+    expect(readInt(json, '\u0000k7')).toBe(1);
+  });
+
+  test('short integers are plain numbers; every other number keeps its written form', () => {
+    const json = obj('{"a": 42, "b": -7, "c": 1.50, "d": -0, "e": 1234567890123456}');
+    expect([json.a, json.b]).toEqual([42, -7]);
+    expect([json.c, json.d, json.e].map((n) => isLosslessNumber(n) && n.value)).toEqual([
+      '1.50',
+      '-0',
+      '1234567890123456',
+    ]);
+    expect(stringify(json)).toBe('{"a":42,"b":-7,"c":1.50,"d":-0,"e":1234567890123456}');
   });
 
   test('"__proto__" is an ordinary key and does not touch the prototype', () => {

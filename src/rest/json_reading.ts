@@ -3,15 +3,21 @@ import { LosslessNumber, parse } from 'lossless-json';
 /*
  * The reading rules every wire record follows.
  *
- * Answers are parsed with lossless-json, so every number keeps the exact text the server sent:
- * an integer key accepts `7` and rejects `7.0`, `7e0` and `"7"`. A required key that is missing,
+ * Every number of an answer keeps what the server wrote: an integer of at most 15 digits is a
+ * plain JS number (which holds it exactly), any other number a `LosslessNumber` holding its
+ * text. So an integer key accepts `7` and rejects `7.0`, `7e0` and `"7"`. A required key that is missing,
  * null or of another JSON type throws `JsonTypeError`; an optional key gives null when it is
  * missing or null and still throws when it holds another type. Keys are looked up as own
  * properties only, so a key named like an Object.prototype member ("toString", "constructor")
  * is missing unless the answer sends it.
  */
 
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+/**
+ * A parsed JSON value. A `number` is an integer of at most 15 digits as written (never a
+ * fraction, an exponent or "-0"); every other number is a `LosslessNumber`.
+ */
+export type JsonValue =
+  null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -36,15 +42,9 @@ function keepLastDuplicate(info: { newValue: unknown }): unknown {
   return info.newValue;
 }
 
-/**
- * A `LosslessNumber` for a text the parser has already checked against the number grammar;
- * skips the constructor's second check, which costs more than the parse of the number itself.
- */
+/** A number as written; the parser has already checked its grammar. */
 function checkedNumber(text: string): LosslessNumber {
-  const n = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
-  n.value = text;
-  n.isLosslessNumber = true;
-  return n as unknown as LosslessNumber;
+  return new LosslessNumber(text);
 }
 
 /** Marks a number that `JSON.parse` could not keep exactly, quoted as a text in its place. */
@@ -63,26 +63,57 @@ function isNumberPart(c: number): boolean {
 }
 
 /**
- * Prepares `text` for the platform's `JSON.parse`: an integer of at most 15 digits (not "-0")
- * comes back from it exactly, so it stays; any other number (a fraction, an exponent, a long
- * integer, "-0") is put in quotes behind a marker, so that its written form survives and
- * `withLosslessNumbers` turns it back into a number. Strings are skipped. Answers of short
- * integers only come back unchanged and cost one scan. Null when the fast way cannot be
- * taken: a malformed number, or a text that already holds the marker's escape.
+ * Marks a key that a JS object would not keep in the answer's order: an integer-like key ("5",
+ * which objects put before every other key, in numeric order), or one that begins with the
+ * marker itself. Such keys go through the parser behind the marker and come back in order.
  */
-function quoteInexactNumbers(text: string): string | null {
-  if (text.includes('\\u0000')) return null;
+const MARKED_KEY = '\u0000k';
+const MARKED_KEY_JSON = '\\u0000k';
+const integerLikeKey = /^(?:0|[1-9][0-9]*)$/;
+
+/** The answer's key order of an object that held marked keys. */
+const keyOrder = Symbol('keyOrder');
+
+interface Prepared {
+  text: string;
+  /** Some key was marked: the parsed value needs its keys restored. */
+  markedKeys: boolean;
+  /** Some number was quoted: the parsed value needs its numbers restored. */
+  markedNumbers: boolean;
+}
+
+/**
+ * Prepares `text` for a parser. Keys that an object would reorder are marked (see `MARKED_KEY`).
+ * With `quoteNumbers` (the `JSON.parse` path): an integer of at most 15 digits (not "-0") comes
+ * back from `JSON.parse` exactly, so it stays; any other number (a fraction, an exponent, a
+ * long integer, "-0") is put in quotes behind a marker, so that its written form survives and
+ * `restoreMarks` turns it back into a number. Strings are skipped. Null when the
+ * `JSON.parse` path cannot be taken: a malformed number.
+ */
+function prepare(text: string, quoteNumbers: boolean): Prepared | null {
   const length = text.length;
   let parts: string[] | null = null;
   let copiedUpTo = 0;
+  let markedKeys = false;
+  let markedNumbers = false;
   for (let i = 0; i < length; i++) {
     const c = text.charCodeAt(i);
     if (c === 34 /* " */) {
       let end = text.indexOf('"', i + 1);
       while (end > 0 && isEscaped(text, end)) end = text.indexOf('"', end + 1);
-      if (end < 0) return text; // unterminated: JSON.parse reports it
+      if (end < 0) break; // unterminated: the parser reports it
+      if (
+        mayMarkKey(text.charCodeAt(i + 1)) &&
+        isKey(text, end + 1) &&
+        mustMarkKey(text.slice(i + 1, end))
+      ) {
+        parts ??= [];
+        parts.push(text.slice(copiedUpTo, i + 1), MARKED_KEY_JSON);
+        copiedUpTo = i + 1;
+        markedKeys = true;
+      }
       i = end;
-    } else if (isNumberStart(c)) {
+    } else if (quoteNumbers && isNumberStart(c)) {
       let j = i + 1;
       let exact = c !== 45 || text.charCodeAt(i + 1) !== 48; // "-0…" loses its sign
       let digits = c === 45 ? 0 : 1;
@@ -100,13 +131,34 @@ function quoteInexactNumbers(text: string): string | null {
         parts ??= [];
         parts.push(text.slice(copiedUpTo, i), QUOTED_NUMBER_JSON, token, '"');
         copiedUpTo = j;
+        markedNumbers = true;
       }
       i = j - 1;
     }
   }
-  if (parts === null) return text;
+  if (parts === null) return { text, markedKeys, markedNumbers };
   parts.push(text.slice(copiedUpTo));
-  return parts.join('');
+  return { text: parts.join(''), markedKeys, markedNumbers };
+}
+
+/** Whether the string that ends before `from` is a key: a ":" follows after blanks. */
+function isKey(text: string, from: number): boolean {
+  for (let k = from; k < text.length; k++) {
+    const c = text.charCodeAt(k);
+    if (c === 58 /* : */) return true;
+    if (c !== 32 && c !== 9 && c !== 10 && c !== 13) return false;
+  }
+  return false;
+}
+
+/** Whether a key whose first written character is `c` may need a mark: a digit or "\\". */
+function mayMarkKey(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 92;
+}
+
+/** `raw` is a key as written between its quotes. */
+function mustMarkKey(raw: string): boolean {
+  return integerLikeKey.test(raw) || raw.startsWith('\\u0000');
 }
 
 function isEscaped(text: string, quote: number): boolean {
@@ -116,86 +168,112 @@ function isEscaped(text: string, quote: number): boolean {
 }
 
 /**
- * A `LosslessNumber` of a short integer, made from the number `JSON.parse` read: it holds only
- * that number and gives its digits as `value` when asked. It skips the base constructor's check
- * of the text (the digits come from a number) and the text itself until someone reads it,
- * which is what makes the JSON.parse path cheap for answers of many thousand numbers.
+ * Puts back what `prepare` marked in a parsed value: quoted numbers become `LosslessNumber`s
+ * again and marked keys lose their mark (see `restoreObjectKeys`).
  */
-interface ShortInteger {
-  readonly shortInteger: number;
-}
-
-class ShortInteger {
-  constructor(n: number) {
-    (this as { shortInteger: number }).shortInteger = n === 0 ? 0 : n;
-  }
-
-  get value(): string {
-    return String(this.shortInteger);
-  }
-
-  get isLosslessNumber(): boolean {
-    return true;
-  }
-}
-Object.setPrototypeOf(ShortInteger.prototype, LosslessNumber.prototype);
-
-function shortInteger(n: number): LosslessNumber {
-  return new ShortInteger(n) as unknown as LosslessNumber;
-}
-
-/** Replaces every JS number of a `JSON.parse` result by a `LosslessNumber` of its digits. */
-function withLosslessNumbers(value: unknown): JsonValue {
-  if (typeof value === 'number') return shortInteger(value);
+function restoreMarks(value: unknown): JsonValue {
   if (typeof value === 'string') {
     return value.charCodeAt(0) === 0 && value.startsWith(QUOTED_NUMBER)
       ? checkedNumber(value.slice(QUOTED_NUMBER.length))
       : value;
   }
-  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (typeof value !== 'object' || value === null || value instanceof LosslessNumber) {
+    return value as JsonValue;
+  }
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) value[i] = withLosslessNumbers(value[i]);
+    for (let i = 0; i < value.length; i++) value[i] = restoreMarks(value[i]);
     return value as JsonValue[];
   }
   const object = value as Record<string, unknown>;
   const keys = Object.keys(object);
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
-    const converted = withLosslessNumbers(object[key]);
-    if (key === '__proto__') {
-      Object.defineProperty(object, key, {
-        value: converted,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    } else {
-      object[key] = converted;
-    }
+    if (key.charCodeAt(0) === 0) return restoreObjectKeys(object, restoreMarks);
+    const before = object[key];
+    // Only texts and containers can hold a mark; most values stay as they are.
+    if (typeof before !== 'string' && (typeof before !== 'object' || before === null)) continue;
+    const after = restoreMarks(before);
+    if (after !== before) setOwn(object, key, after);
   }
   return object as JsonObject;
 }
 
-/**
- * Parses a JSON text; numbers stay `LosslessNumber`. A repeated key keeps its last value, as the
- * platform's JSON.parse does. Malformed text throws a SyntaxError.
- *
- * The platform's JSON.parse does the work; numbers it would not keep exactly go through it as
- * marked texts (see `quoteInexactNumbers`). Only a malformed number, or a text holding the
- * marker's escape, goes through lossless-json, which keeps every number's written form and
- * reports malformed text.
- */
-export function parseJsonText(text: string): JsonValue {
-  const prepared = quoteInexactNumbers(text);
-  if (prepared !== null) return withLosslessNumbers(JSON.parse(prepared));
-  return parse(text, null, {
-    parseNumber: checkedNumber,
-    onDuplicateKey: keepLastDuplicate,
-  }) as JsonValue;
+/** Sets a key as an own property, also "__proto__". */
+function setOwn(object: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    object[key] = value;
+  }
 }
 
-export function isJsonNumber(value: JsonValue | undefined): value is LosslessNumber {
-  return value instanceof LosslessNumber;
+/**
+ * A copy of `object` with its marked keys unmarked and every value passed through `convert`,
+ * holding the keys in the answer's order for `orderedKeys`.
+ */
+function restoreObjectKeys(
+  object: Record<string, unknown>,
+  convert: (value: unknown) => JsonValue,
+): JsonObject {
+  const restored: Record<string, unknown> = {};
+  const order: string[] = [];
+  for (const key of Object.keys(object)) {
+    const real = key.startsWith(MARKED_KEY) ? key.slice(MARKED_KEY.length) : key;
+    if (!Object.prototype.hasOwnProperty.call(restored, real)) order.push(real);
+    setOwn(restored, real, convert(object[key]));
+  }
+  Object.defineProperty(restored, keyOrder, { value: order, enumerable: false });
+  return restored as JsonObject;
+}
+
+/**
+ * The keys of an object in the order the answer sent them. A plain object puts integer-like
+ * keys first; an object parsed by `parseJsonText` remembers the order it was sent in.
+ */
+export function orderedKeys(object: JsonObject): string[] {
+  return (object as { [keyOrder]?: string[] })[keyOrder] ?? Object.keys(object);
+}
+
+/**
+ * Parses a JSON text (see `JsonValue` for its numbers). A repeated key keeps its last value, as
+ * the platform's JSON.parse does. Malformed text throws a SyntaxError.
+ *
+ * The platform's JSON.parse does the work; numbers it would not keep exactly go through it as
+ * marked texts (see `prepare`), and only then is the result walked to restore them. A text
+ * that holds the marker's escape, or a malformed number, goes through lossless-json, which
+ * keeps every number's written form and reports malformed text.
+ */
+export function parseJsonText(text: string): JsonValue {
+  const fast = text.includes('\\u0000') ? null : prepare(text, true);
+  if (fast !== null) {
+    const value = JSON.parse(fast.text) as JsonValue;
+    return fast.markedKeys || fast.markedNumbers ? restoreMarks(value) : value;
+  }
+  const prepared = prepare(text, false)!;
+  const value = parse(prepared.text, null, {
+    parseNumber: losslessOrShort,
+    onDuplicateKey: keepLastDuplicate,
+  }) as JsonValue;
+  return prepared.markedKeys ? restoreMarks(value) : value;
+}
+
+/** What lossless-json gives for a number: a plain number for one that JSON.parse keeps. */
+function losslessOrShort(text: string): JsonValue {
+  return isShortInteger(text) ? Number(text) : checkedNumber(text);
+}
+
+/** An integer of at most 15 digits, not "-0": the numbers that stay plain JS numbers. */
+function isShortInteger(text: string): boolean {
+  return /^(?:0|-?[1-9][0-9]{0,14})$/.test(text);
+}
+
+export function isJsonNumber(value: JsonValue | undefined): value is number | LosslessNumber {
+  return typeof value === 'number' || value instanceof LosslessNumber;
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
@@ -225,6 +303,7 @@ export function describeJsonValue(value: JsonValue | undefined): string {
   if (value === null) return 'null';
   if (typeof value === 'boolean') return 'a boolean';
   if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') return `the number ${value}`;
   if (value instanceof LosslessNumber) return `the number ${value.value}`;
   if (Array.isArray(value)) return 'an array';
   return 'an object';
@@ -245,7 +324,7 @@ function isIntegerText(text: string): boolean {
 
 /** Converts one JSON value to a safe integer, or throws naming `key`. */
 export function jsonValueToInt(value: JsonValue | undefined, key: string): number {
-  if (value instanceof ShortInteger) return value.shortInteger;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value === 0 ? 0 : value;
   if (value instanceof LosslessNumber && isIntegerText(value.value)) {
     const n = Number(value.value);
     if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
@@ -255,6 +334,7 @@ export function jsonValueToInt(value: JsonValue | undefined, key: string): numbe
 }
 
 function jsonValueToNum(value: JsonValue | undefined, key: string): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (value instanceof LosslessNumber) {
     const n = Number(value.value);
     if (Number.isFinite(n)) return n;

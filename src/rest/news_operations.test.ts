@@ -101,18 +101,17 @@ describe('news and notification operations', () => {
   });
 
   test.each([
-    ['an envelope object', envelope([notification])],
-    ['an array with a number', [notification, 4]],
-    ['malformed JSON', '[{"id": 3,'],
-  ])('notifications fails on %s', async (_, body) => {
+    ['an envelope object', envelope([notification]), isUnknownFailure],
+    // An element of the wrong type breaks the reading rules: a type error, which is shown.
+    ['an array with a number', [notification, 4], isJsonTypeError],
+    ['malformed JSON', '[{"id": 3,', isUnknownFailure],
+  ])('notifications fails on %s', async (_, body, expected) => {
     h.server.plan(
       typeof body === 'string'
         ? { headers: { 'content-type': 'application/json' }, body }
         : { body },
     );
-    await expect(h.client.notifications().catch((e: unknown) => isUnknownFailure(e))).resolves.toBe(
-      true,
-    );
+    await expect(h.client.notifications().catch((e: unknown) => expected(e))).resolves.toBe(true);
   });
 
   test('notifications fails when one element breaks its rules', async () => {

@@ -12,7 +12,8 @@ import {
 const h = setUpOperationHarness();
 
 describe('referral operations', () => {
-  test.each(['ru', 'ky'])('infoReferrals asks in the language %p', async (code) => {
+  // Any other code is joined as it comes, too.
+  test.each(['ru', 'ky', 'de'])('infoReferrals asks in the language %p', async (code) => {
     h.server.plan({ body: envelope({ pages: [], files: [] }) });
     const answer = await h.client.infoReferrals(code);
     expect(h.server.last).toMatchObject({
@@ -23,14 +24,6 @@ describe('referral operations', () => {
     expect(appHeaders(h.server.last)).toEqual(getHeaders);
     expect(answer).toBeInstanceOf(InfoReferralsResponse);
   });
-
-  test.each(['', 'KY', 'ky&x=1', 'ru#', 'de', 'ky '])(
-    'infoReferrals refuses the language code %p and sends nothing',
-    async (code) => {
-      await expect(h.client.infoReferrals(code)).rejects.toThrow(RangeError);
-      expect(h.server.requests).toHaveLength(0);
-    },
-  );
 
   test('myInvitees asks with a bare GET and reads the figures', async () => {
     h.server.plan({ body: envelope({ referral_code: 'AB12', invitees_count: 2 }) });

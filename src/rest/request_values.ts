@@ -4,18 +4,6 @@
  * sent.
  */
 
-/** The language codes the server's "?lang=" queries take: the app's languages. */
-export const apiLanguageCodes = ['ru', 'ky', 'en'] as const;
-
-export type ApiLanguageCode = (typeof apiLanguageCodes)[number];
-
-/** `code` when it is one of the app's language codes; throws for anything else. */
-export function apiLanguageCode(code: string): ApiLanguageCode {
-  const known = apiLanguageCodes.find((c) => c === code);
-  if (known === undefined) throw new RangeError(`Not a language code: "${code}"`);
-  return known;
-}
-
 /** `value` when it is a safe integer, for a body key that the server reads as an integer. */
 export function bodyInteger(value: number, key: string): number {
   if (!Number.isSafeInteger(value)) {

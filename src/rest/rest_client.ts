@@ -30,8 +30,14 @@ import {
 import { InfoReferralsResponse, MyReferrersResponse, ReferrerResponse } from './dtos/referral_dtos';
 import { GasStationDetailsResponse, GasStationsResponse } from './dtos/station_dtos';
 import { AppealsResponse, QnAResponse } from './dtos/support_dtos';
-import { isJsonObject, type JsonObject, type JsonValue } from './json_reading';
-import { apiLanguageCode, bodyInteger } from './request_values';
+import {
+  describeJsonValue,
+  isJsonObject,
+  JsonTypeError,
+  type JsonObject,
+  type JsonValue,
+} from './json_reading';
+import { bodyInteger } from './request_values';
 
 /** Options of one call: the caller's cancel signal and headers of the operation's own. */
 export interface CallOptions {
@@ -419,8 +425,9 @@ export class RestClientImpl implements RestClient {
     return this.callList('GET', '/v1/push/history/123', null, NotificationDto.fromJson);
   }
 
+  /** The code is joined to the path as it comes (the app passes its own language code). */
   async infoReferrals(languageCode: string): Promise<InfoReferralsResponse> {
-    const path = `/v1/info-referrals?lang=${apiLanguageCode(languageCode)}`;
+    const path = `/v1/info-referrals?lang=${languageCode}`;
     return this.call('GET', path, null, InfoReferralsResponse.fromJson);
   }
 
@@ -444,8 +451,9 @@ export class RestClientImpl implements RestClient {
     return this.call('POST', '/v1/ticket/create', { message }, DefaultKestaResponseDto.fromJson);
   }
 
+  /** The code is joined to the path as it comes (the app passes its own language code). */
   async qNa(languageCode: string): Promise<QnAResponse> {
-    const path = `/v1/faqs?lang=${apiLanguageCode(languageCode)}`;
+    const path = `/v1/faqs?lang=${languageCode}`;
     return this.call('GET', path, null, QnAResponse.fromJson);
   }
 
@@ -476,7 +484,10 @@ export class RestClientImpl implements RestClient {
     const value = await this.send(method, path, body, options);
     if (!Array.isArray(value)) throw typeMismatch('a JSON array', value);
     return value.map((element, i) => {
-      if (!isJsonObject(element)) throw typeMismatch(`an object at [${i}]`, element);
+      // An element of the wrong type breaks the reading rules of the list, as in any record.
+      if (!isJsonObject(element)) {
+        throw new JsonTypeError(`[${i}]: expected an object, got ${describeJsonValue(element)}`);
+      }
       return reader(element);
     });
   }

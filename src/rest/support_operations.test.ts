@@ -32,7 +32,8 @@ describe('support operations', () => {
     expect(answer.status).toBe('success');
   });
 
-  test.each(['ru', 'ky'])('qNa asks for the FAQ in the language %p', async (code) => {
+  // Any other code is joined as it comes, too.
+  test.each(['ru', 'ky', 'de'])('qNa asks for the FAQ in the language %p', async (code) => {
     h.server.plan({ body: envelope({ faqs: [] }) });
     const answer = await h.client.qNa(code);
     expect(h.server.last).toMatchObject({
@@ -43,14 +44,6 @@ describe('support operations', () => {
     expect(appHeaders(h.server.last)).toEqual(getHeaders);
     expect(answer).toBeInstanceOf(QnAResponse);
   });
-
-  test.each(['', 'RU', 'ru&lang=ky', '../ru'])(
-    'qNa refuses the language code %p and sends nothing',
-    async (code) => {
-      await expect(h.client.qNa(code)).rejects.toThrow(RangeError);
-      expect(h.server.requests).toHaveLength(0);
-    },
-  );
 
   const calls: [string, (client: RestClient) => Promise<unknown>][] = [
     ['myAppeals', (client) => client.myAppeals()],

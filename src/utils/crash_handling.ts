@@ -1,4 +1,5 @@
 import { AppServices } from './app_services';
+import { errorText } from './error_text';
 import { appLogger } from './logger';
 
 /** What the view framework reports about an error during rendering. */
@@ -10,17 +11,12 @@ export interface FrameworkErrorDetails {
   information?: readonly string[];
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
-}
-
 /** The hook for errors raised while drawing: printed in full, then reported as fatal. */
 export function crashCatchFrameworkError(details: FrameworkErrorDetails): void {
   const stack = details.stack ?? new Error().stack;
   appLogger.error(
     [
-      `Framework error: ${describe(details.exception)}`,
+      `Framework error: ${errorText(details.exception)}`,
       ...(details.context ? [`context: ${details.context}`] : []),
       ...(details.information ?? []),
       ...(stack ? [stack] : []),
@@ -42,7 +38,7 @@ export function crashCatchError(
   stack: string | undefined,
   options: { reason?: string; information?: readonly string[]; printDetails?: boolean } = {},
 ): boolean {
-  if (options.printDetails) appLogger.error(`Uncaught error: ${describe(error)}`, stack ?? '');
+  if (options.printDetails) appLogger.error(`Uncaught error: ${errorText(error)}`, stack ?? '');
   void report(error, { stack, reason: options.reason, information: options.information ?? [] });
   return true;
 }
@@ -60,6 +56,6 @@ async function report(
     });
   } catch (failure) {
     // A crash report that cannot be sent must not become another uncaught error.
-    appLogger.warn(`Crash report not sent: ${describe(failure)}`);
+    appLogger.warn(`Crash report not sent: ${errorText(failure)}`);
   }
 }

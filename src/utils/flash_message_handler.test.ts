@@ -300,6 +300,29 @@ describe('failures of real calls', () => {
       },
       shows: [{ kind: 'error', message: /^Ошибка: .*regions/, icon: null }],
     },
+    {
+      case: 'a 2xx refusal with "data" null shows the server\'s message',
+      answer: {
+        status: 200,
+        body: { status: 'error', message: 'Неверный код', data: null, request_id: 'r' },
+      },
+      shows: [{ kind: 'error', message: /^Неверный код$/, icon: shield }],
+    },
+    {
+      case: 'a 2xx refusal "Unauthorized" without "data" reads as an expired session',
+      answer: { status: 200, body: { status: 'error', message: 'Unauthorized', request_id: 'r' } },
+      shows: [{ kind: 'error', message: /^Сессия устарела$/, icon: null }],
+    },
+    {
+      case: 'a 2xx "success" with "data" null still breaks the reading rules',
+      answer: {
+        status: 200,
+        body: { status: 'success', message: 'ok', data: null, request_id: 'r' },
+      },
+      shows: [
+        { kind: 'error', message: /^Ошибка: "data": expected an object, got null$/, icon: null },
+      ],
+    },
   ])('$case', async ({ answer, shows }) => {
     const { client, http } = restClientOn(server, null);
     server.plan(answer);

@@ -4,11 +4,13 @@ import {
   isApiFailure,
   isConnectionTimeout,
   isReceiveTimeout,
+  isServerRefusal,
   type AnswerBody,
 } from '../rest/api_failure';
 import { DefaultKestaResponseDto } from '../rest/dtos/default_kesta_response_dto';
 import { isJsonObject } from '../rest/json_reading';
 
+import { errorText, typeNameOf } from './error_text';
 import { appLogger } from './logger';
 import { Notifier, notifierProvider } from './providers/provider';
 
@@ -58,23 +60,8 @@ function isProgrammingError(error: unknown): error is Error {
   );
 }
 
-function typeNameOf(error: unknown): string {
-  if (error === null) return 'Null';
-  if (error === undefined) return 'undefined';
-  try {
-    const name = (Object(error) as { constructor?: { name?: unknown } }).constructor?.name;
-    return typeof name === 'string' && name !== '' ? name : typeof error;
-  } catch {
-    return typeof error;
-  }
-}
-
 function textOf(error: unknown): string {
-  try {
-    return error instanceof Error ? error.message : String(error);
-  } catch {
-    return '';
-  }
+  return errorText(error, { withName: false });
 }
 
 /**
@@ -111,11 +98,21 @@ export class FlashMessageHandler extends Notifier<FlashType | null> {
     }
   }
 
+  /** The error bar of the server's own message; "Unauthorized" reads as an expired session. */
+  private queueServerError(message: string, svgIconPath: string | null): void {
+    if (message === unauthorized) this.queueError(this.texts().session_expired);
+    else this.queueError(message, { svgIconPath });
+  }
+
   private texts(): AppL10n {
     return this.ref.read(appL10nHolderProvider);
   }
 
   private decide(error: unknown, svgIconPath: string | null): void {
+    if (isServerRefusal(error)) {
+      this.queueServerError(error.message, svgIconPath);
+      return;
+    }
     if (!isApiFailure(error)) {
       appLogger.error(`exception: ${typeNameOf(error)}, ${textOf(error)}`);
       if (isProgrammingError(error)) {
@@ -130,11 +127,7 @@ export class FlashMessageHandler extends Notifier<FlashType | null> {
     const envelope = readEnvelope(error.body);
     if (envelope !== null) {
       if (envelope.status === 'error') {
-        if (envelope.message === unauthorized) {
-          this.queueError(this.texts().session_expired);
-        } else {
-          this.queueError(envelope.message, { svgIconPath });
-        }
+        this.queueServerError(envelope.message, svgIconPath);
       } else if (error.message !== '') {
         this.queueRetry(error.message, svgIconPath);
       }

@@ -1,5 +1,7 @@
 /* eslint-disable no-console -- this is the one place that writes to the console */
 
+import { errorText } from './error_text';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 const order: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
@@ -46,7 +48,7 @@ export class AppLogger {
 
 function describe(part: unknown): string {
   if (typeof part === 'string') return part;
-  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  if (part instanceof Error) return errorText(part);
   try {
     return JSON.stringify(part) ?? String(part);
   } catch {

@@ -29,6 +29,7 @@ export * from './widgets/installment_payment/installment_identification_address_
 export * from './widgets/region_city_address_form';
 export * from './widgets/common/linear_progress_bar';
 export * from './widgets/common/shimmer_network_image';
+export * from './widgets/common/color_opacity';
 export * from './widgets/dashboard/drawer_items';
 export * from './widgets/dashboard/app_bottom_nav_bar_item';
 export * from './widgets/dashboard/dashboard_qr_icon';

@@ -3,6 +3,7 @@ import { createPushMessaging } from '../../platform/push_messaging/push_messagin
 import type { PushMessaging } from '../../platform/push_messaging/push_messaging_types';
 import { isApiFailure } from '../../rest/api_failure';
 import { restClientProvider } from '../../rest/rest_client';
+import { errorText } from '../../utils/error_text';
 import { appLogger } from '../../utils/logger';
 import { Notifier, notifierProvider, provider } from '../../utils/providers/provider';
 import { prefsProvider } from '../../utils/startup_providers';
@@ -95,9 +96,6 @@ export const pushNotificationProvider = notifierProvider<PushNotification, null>
 
 /** Kind and message of a failure; the answer body and the token stay out of the log. */
 function logFailure(which: string, error: unknown): void {
-  let text: string;
-  if (isApiFailure(error)) text = `${error.kind}: ${error.message}`;
-  else if (error instanceof Error) text = `${error.name}: ${error.message}`;
-  else text = typeof error === 'string' ? error : typeof error;
+  const text = isApiFailure(error) ? `${error.kind}: ${error.message}` : errorText(error);
   appLogger.warn(`Upload of the ${which} push token failed: ${text}`);
 }

@@ -19,6 +19,9 @@ export interface BarcodeKey {
   readonly fuelCardId: number | null;
 }
 
+/** The loyalty barcode of the dashboard: the transactions kind, no fuel card. */
+export const loyaltyKey: BarcodeKey = { kind: BarcodeTypeEnum.transactions, fuelCardId: null };
+
 /** The text that names a key in provider names: "transactions, none", "fuelCard, 7". */
 export function barcodeKeyText(key: BarcodeKey): string {
   return `${key.kind}, ${key.fuelCardId === null ? 'none' : String(key.fuelCardId)}`;

@@ -78,6 +78,23 @@ describe('DatabaseConnection', () => {
     expect(await select).toEqual([{ n: 0 }]);
   });
 
+  test('prepareSoon runs the preparation before any statement; a failure waits for the next', async () => {
+    const log: string[] = [];
+    const connection = new DatabaseConnection(slowRecordingDriver(log));
+    let attempts = 0;
+    connection.setPreparation(async (database) => {
+      attempts++;
+      await database.run('CREATE TABLE IF NOT EXISTS t (x)', []);
+      if (attempts === 1) throw new Error('disk I/O error');
+    });
+
+    connection.prepareSoon();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([attempts, log.at(-1)]).toEqual([1, 'end CREATE TABLE IF NOT EXISTS t (x)']);
+    expect(await connection.select('SELECT count(*) AS n FROM t', [])).toEqual([{ n: 0 }]);
+    expect(attempts).toBe(2);
+  });
+
   test('a failed preparation fails the statement that waited for it and runs again for the next', async () => {
     const connection = new DatabaseConnection(slowRecordingDriver([]));
     let attempts = 0;

@@ -75,6 +75,15 @@ export class DatabaseConnection {
     this.prepare = prepare;
   }
 
+  /**
+   * Prepares the file now instead of at the first statement, so that the
+   * first screen that reads does not wait for the schema. A failure is left to
+   * the next statement, which prepares again.
+   */
+  prepareSoon(): void {
+    this.enqueue(async () => undefined).catch(() => undefined);
+  }
+
   /** One query; its result rows. */
   select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.enqueue((database) => database.all(sql, params));

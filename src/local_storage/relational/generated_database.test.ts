@@ -366,7 +366,7 @@ describe('batches', () => {
     expect(heard.sort()).toEqual(['sample_items', 'sample_marks']);
     expect((await items()).map((row) => row.amount)).toEqual([1, 5, 1]);
     const statements = startedStatements(log);
-    const begin = statements.indexOf('BEGIN');
+    const begin = statements.lastIndexOf('BEGIN');
     expect(statements.slice(begin, begin + 2)).toEqual(['BEGIN', 'DELETE FROM "sample_marks"']);
   });
 

@@ -157,8 +157,9 @@ export abstract class GeneratedDatabase {
 
   /**
    * Reads `user_version`: 0 runs the creation step, another value than the
-   * schema version the upgrade step. The version is written only after the
-   * step succeeded, so a failed step runs again at the next opening.
+   * schema version the upgrade step. The step and the new version are one
+   * transaction: a failed step leaves the file as it was and runs again at the
+   * next opening, and a new file is written once, not once per table.
    */
   private async openSchema(database: SqliteDatabase): Promise<void> {
     const target = this.schemaVersion;
@@ -168,8 +169,15 @@ export abstract class GeneratedDatabase {
     if (stored === target) return;
     this.strategy ??= this.migration;
     const editor = new SchemaEditor(database, this.allSchemaEntities);
-    if (stored === 0) await this.strategy.onCreate(editor);
-    else await this.strategy.onUpgrade(editor, stored, target);
-    await database.run(`PRAGMA user_version = ${target}`, []);
+    await database.exec('BEGIN');
+    try {
+      if (stored === 0) await this.strategy.onCreate(editor);
+      else await this.strategy.onUpgrade(editor, stored, target);
+      await database.run(`PRAGMA user_version = ${target}`, []);
+      await database.exec('COMMIT');
+    } catch (error) {
+      await database.exec('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
   }
 }

@@ -1,5 +1,4 @@
-import { CardDetailsStatusBlock, PointsBlock, RefillHistoryItem } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
+import { CardDetailsStatusBlock, PointsBlock, RefillHistoryItem, colorWithOpacity } from 'kesta_ui';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

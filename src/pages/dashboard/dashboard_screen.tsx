@@ -7,8 +7,8 @@ import {
   PointsBlock,
   ReferrerDashboardBlock,
   TopIcons,
+  colorWithOpacity,
 } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 

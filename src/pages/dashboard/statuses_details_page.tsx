@@ -1,5 +1,4 @@
-import { RankPicture, rankPicturePaths } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
+import { RankPicture, rankPicturePaths, colorWithOpacity } from 'kesta_ui';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,4 @@
-import { FuelCardWidget, SvgIcon, SvgIconButton } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
+import { FuelCardWidget, SvgIcon, SvgIconButton, colorWithOpacity } from 'kesta_ui';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 

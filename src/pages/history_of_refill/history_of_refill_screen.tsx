@@ -1,5 +1,4 @@
-import { RefillHistoryItem, RowItemBold, SvgIcon } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
+import { RefillHistoryItem, RowItemBold, SvgIcon, colorWithOpacity } from 'kesta_ui';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 

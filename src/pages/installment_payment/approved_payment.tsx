@@ -3,8 +3,8 @@ import {
   InstallmentRequestHistory,
   RowItem757575,
   SvgIcon,
+  colorWithOpacity,
 } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 

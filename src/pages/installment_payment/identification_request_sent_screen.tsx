@@ -1,5 +1,4 @@
-import { BgGetMaximumCar } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
+import { BgGetMaximumCar, colorWithOpacity } from 'kesta_ui';
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,5 +1,4 @@
-import { RequestsHistoryItem, type SvgAsset } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
+import { RequestsHistoryItem, type SvgAsset, colorWithOpacity } from 'kesta_ui';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,9 @@
-import { FuelTypesCustomDropdown, LitersSliderBlock, RegionCityAddressForm } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
+import {
+  FuelTypesCustomDropdown,
+  LitersSliderBlock,
+  RegionCityAddressForm,
+  colorWithOpacity,
+} from 'kesta_ui';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,5 @@
+import { stackOf } from '../../utils/error_text';
+
 import type { GlobalErrorHandlers } from './global_error_hooks_types';
 
 interface ErrorUtilsShape {
@@ -11,10 +13,6 @@ interface HermesTracker {
     onUnhandled: (id: number, error: unknown) => void;
     onHandled: (id: number) => void;
   }): void;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /**

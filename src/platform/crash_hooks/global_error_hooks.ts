@@ -1,11 +1,9 @@
+import { stackOf } from '../../utils/error_text';
+
 import type { GlobalErrorHandlers } from './global_error_hooks_types';
 
 interface EventTargetLike {
   addEventListener(type: string, listener: (event: unknown) => void): void;
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 /**

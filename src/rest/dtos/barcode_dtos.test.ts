@@ -85,6 +85,14 @@ describe('QuestionsResponse', () => {
     expect(Object.keys(answer.toJson().data as object)).toEqual(Object.keys(data));
   });
 
+  test('keeps integer-like keys in the order of the answer text, which a JS object would sort', () => {
+    const group = (id: number) => JSON.stringify([questionJson({ id })]);
+    const text = `{"status":"success","message":"","data":{"5":${group(5)},"1":${group(1)},"x":${group(9)},"3":${group(3)}},"request_id":"r"}`;
+    const answer = QuestionsResponse.fromJson(parseJsonText(text) as JsonObject);
+    expect([...answer.data.keys()]).toEqual(['5', '1', 'x', '3']);
+    expect([...answer.data.values()].flat().map((q) => q.id)).toEqual([5, 1, 9, 3]);
+  });
+
   test('an empty object reads an empty map; a question with no answers reads none', () => {
     expect(QuestionsResponse.fromJson(wire(envelopeJson({}))).data.size).toBe(0);
     const answer = QuestionsResponse.fromJson(

@@ -1,6 +1,7 @@
 import {
   type JsonObject,
   type WireDateTime,
+  orderedKeys,
   readInt,
   readList,
   readObject,
@@ -158,7 +159,7 @@ export class Question {
 function readQuestionGroups(json: JsonObject): Map<string, Question[]> {
   return readObject(json, 'data', (data) => {
     const groups = new Map<string, Question[]>();
-    for (const key of Object.keys(data)) groups.set(key, readList(data, key, Question.fromJson));
+    for (const key of orderedKeys(data)) groups.set(key, readList(data, key, Question.fromJson));
     return groups;
   });
 }

@@ -1,3 +1,4 @@
+import { ServerRefusal } from '../api_failure';
 import { GetOpt, type JsonObject, readObject, readText } from '../json_reading';
 
 /*
@@ -78,7 +79,10 @@ export function textData(json: JsonObject): string | null {
 
 /**
  * Reads a typed envelope in key order: "status", "message", the payload (`payload` is given the
- * whole envelope and reads "data") and "request_id".
+ * whole envelope and reads "data") and "request_id". An answer whose status is not "success"
+ * and whose payload cannot be read (a refusal with "data" null) throws a `ServerRefusal` with
+ * the envelope's message; one with a readable payload is read as usual, and its caller tests
+ * the status.
  */
 export function readTypedEnvelope<T>(
   json: JsonObject,
@@ -86,9 +90,27 @@ export function readTypedEnvelope<T>(
 ): EnvelopeFields<T> {
   const status = readText(json, 'status');
   const message = readText(json, 'message');
-  const data = payload(json);
+  const data = readPayload(json, status, message, payload);
   const requestId = readText(json, 'request_id');
   return { status, message, data, requestId };
+}
+
+/**
+ * The payload read by `payload`; when it cannot be read and the status is not "success", the
+ * envelope's refusal instead of the reader's error.
+ */
+export function readPayload<T>(
+  json: JsonObject,
+  status: string,
+  message: string,
+  payload: (json: JsonObject) => T,
+): T {
+  try {
+    return payload(json);
+  } catch (error) {
+    if (status === 'success') throw error;
+    throw new ServerRefusal(status, message, readText(json, 'request_id'));
+  }
 }
 
 /** A payload reader for the common case: an object under "data", read by `reader`. */

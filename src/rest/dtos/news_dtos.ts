@@ -12,7 +12,12 @@ import {
   readText,
 } from '../json_reading';
 
-import { RecordEnvelope, dataObject, readTypedEnvelope } from './default_kesta_response_dto';
+import {
+  RecordEnvelope,
+  dataObject,
+  readTypedEnvelope,
+  readPayload,
+} from './default_kesta_response_dto';
 
 /** One news item. Its dates are kept as sent: a time with a zone stays in UTC. */
 export class NewsDto {
@@ -111,10 +116,14 @@ export class NewsItemResponse {
   }
 
   static fromJson(json: JsonObject): NewsItemResponse {
+    const status = readText(json, 'status');
+    const message = readText(json, 'message');
     return new NewsItemResponse({
-      status: readText(json, 'status'),
-      message: readText(json, 'message'),
-      data: readObject(json, 'data', NewsItemResponseData.fromJson),
+      status,
+      message,
+      data: readPayload(json, status, message, (envelope) =>
+        readObject(envelope, 'data', NewsItemResponseData.fromJson),
+      ),
       requestId: readText(json, 'request_id'),
     });
   }

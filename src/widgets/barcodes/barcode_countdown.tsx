@@ -1,5 +1,4 @@
-import { LinearProgressBar } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
+import { LinearProgressBar, colorWithOpacity } from 'kesta_ui';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

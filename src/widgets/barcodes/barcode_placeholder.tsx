@@ -1,5 +1,6 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useShimmerSweep } from 'kesta_ui';
+import React, { useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../common/app_theme';
 
@@ -8,9 +9,6 @@ import { BarcodeSymbol } from './barcode_symbol';
 
 /** The text of the barcode-shaped placeholder: nineteen nines. */
 export const placeholderBarcodeText = '9999999999999999999';
-
-/** One sweep of the highlight across the placeholder. */
-const sweepMs = 1500;
 
 /**
  * Stands where a barcode is being fetched: the bars of a Code 39 symbol in
@@ -21,20 +19,7 @@ export function BarcodePlaceholder({ height }: { height: number }): React.JSX.El
   const theme = useAppTheme();
   const modules = useMemo(() => barcodeModules(placeholderBarcodeText, 'CODE39') ?? '', []);
   const [width, setWidth] = useState(0);
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: sweepMs,
-        easing: Easing.linear,
-        // The web has no native animation driver.
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+  const sweep = useShimmerSweep();
   const band = Math.max(1, width * 0.4);
   const offset = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });
   const counterOffset = Animated.multiply(offset, -1);

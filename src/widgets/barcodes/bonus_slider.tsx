@@ -6,9 +6,8 @@ import { barcodeResponsesHolderProvider } from '../../features/barcode/barcode_r
 import { barcodeStillValid } from '../../features/barcode/barcode_responses_manager';
 import { bonusesControllerProvider } from '../../features/barcode/bonuses_controller';
 import {
-  BarcodeTypeEnum,
   countdownForBarcodeProvider,
-  type BarcodeKey,
+  loyaltyKey,
 } from '../../features/barcode/countdown_for_barcode';
 import { selectedBonusMillilitersProvider } from '../../features/barcode/selected_bonus_milliliters';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
@@ -21,7 +20,6 @@ import { useAppTheme } from '../common/app_theme';
 export const bonusChoiceDebounceMs = 700;
 
 /** The loyalty barcode, the one bonus litres are spent with. */
-const loyaltyKey: BarcodeKey = { kind: BarcodeTypeEnum.transactions, fuelCardId: null };
 
 /** The whole litres the slider offers for `available` millilitres; 1 when there are none. */
 export function bonusSliderMaximum(available: number): number {

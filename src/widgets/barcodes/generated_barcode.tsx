@@ -1,5 +1,4 @@
-import { SvgIcon, useCloseDialog, useKitDialogTitleId } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
+import { colorWithOpacity, SvgIcon, useCloseDialog, useKitDialogTitleId } from 'kesta_ui';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

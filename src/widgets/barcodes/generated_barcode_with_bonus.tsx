@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { barcodeResponsesHolderProvider } from '../../features/barcode/barcode_responses_holder';
-import { BarcodeTypeEnum, type BarcodeKey } from '../../features/barcode/countdown_for_barcode';
+import { BarcodeTypeEnum, loyaltyKey } from '../../features/barcode/countdown_for_barcode';
 import { selectedFuelCardIdProvider } from '../../features/barcode/selected_fuel_card_id';
 import { setBonusLitersResponseHolderProvider } from '../../features/barcode/set_bonus_liters_response_holder';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
@@ -85,8 +85,6 @@ export function GeneratedBarcodeWithBonus({
     </View>
   );
 }
-
-const loyaltyKey: BarcodeKey = { kind: BarcodeTypeEnum.transactions, fuelCardId: null };
 
 /**
  * The loyalty barcode with its digits, renewed every 270 s. The symbol gives

@@ -1,6 +1,5 @@
-import { RowItem50Black, SvgIcon, type SvgAsset } from 'kesta_ui';
+import { RowItem50Black, SvgIcon, type SvgAsset, colorWithOpacity } from 'kesta_ui';
 import InstagramPicture from 'kesta_ui/assets/images/Instagram.svg';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

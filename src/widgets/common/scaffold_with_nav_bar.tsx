@@ -3,8 +3,8 @@ import {
   AppBottomNavBarItemView,
   DashboardQrIcon,
   ForegroundPushNotification,
+  colorWithOpacity,
 } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
 import React, {
   useCallback,
   useEffect,

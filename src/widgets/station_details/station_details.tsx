@@ -1,5 +1,10 @@
-import { ShimmerNetworkImage, SvgIcon, SvgIconButton, useKitDialogTitleId } from 'kesta_ui';
-import { colorWithOpacity } from 'kesta_ui/src/widgets/common/color_opacity';
+import {
+  ShimmerNetworkImage,
+  SvgIcon,
+  SvgIconButton,
+  useKitDialogTitleId,
+  colorWithOpacity,
+} from 'kesta_ui';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 

@@ -18,6 +18,9 @@ export async function renderSignIn(
     overrides = [],
   }: { location?: string; prefs?: Record<string, unknown>; overrides?: readonly Override[] } = {},
 ): Promise<SignInSetUp> {
+  // Animations (the overlay's fade, the language thumb) move only when a test moves the clock,
+  // inside act, never on their own between two steps of a test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   const setUp = await setUpSignIn(newContainer, { prefs, overrides });
   setUp.router.go(location);
   await render(
@@ -27,6 +30,10 @@ export async function renderSignIn(
   );
   return setUp;
 }
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 /** Lets pending answers and the views they change settle. */
 export async function settle(): Promise<void> {

@@ -10,16 +10,11 @@ const BASE = '#EBEBEB';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** A grey box with a soft light band sweeping across it, once per period. */
-export function ShimmerBox({
-  width,
-  height,
-  testID,
-}: {
-  width: number;
-  height: number;
-  testID?: string;
-}) {
+/**
+ * The running sweep of a shimmer: a value going from 0 to 1 once per period, again and again,
+ * while the view that holds it lives.
+ */
+export function useShimmerSweep(): Animated.Value {
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -34,6 +29,20 @@ export function ShimmerBox({
     loop.start();
     return () => loop.stop();
   }, [sweep]);
+  return sweep;
+}
+
+/** A grey box with a soft light band sweeping across it, once per period. */
+export function ShimmerBox({
+  width,
+  height,
+  testID,
+}: {
+  width: number;
+  height: number;
+  testID?: string;
+}) {
+  const sweep = useShimmerSweep();
   const gradientId = `shimmer${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const band = Math.max(1, width * 0.6);
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });

@@ -24,7 +24,7 @@ function useInsets(): { top: number; bottom: number; left: number; right: number
 }
 
 /** The height of the on-screen keyboard, 0 while it is closed. */
-function useKeyboardHeight(): number {
+export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
