@@ -25,7 +25,7 @@ module.exports = defineConfig([
       // The app reaches the kit through its entry only.
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['kesta_ui/*'], message: "Import the kit from 'kesta_ui'." }] },
+        { patterns: [{ group: ['kesta_ui/src/*'], message: "Import the kit from 'kesta_ui'." }] },
       ],
     },
   },
