@@ -10,7 +10,7 @@ import { DEMO_SMS_CODE } from '../fake_server/seed/customers.mjs';
 import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
 import { APP_START_TIMEOUT_MS, useAppHarness, waitForPath } from '../support/app_harness.mjs';
 import { serverState } from '../support/server_process.mjs';
-import { readStorage } from '../support/session.mjs';
+import { appStorageKeys, readStorage } from '../support/session.mjs';
 import { callsOf, flash, openDashboard, SHOWN, waitForCalls } from '../support/steps.mjs';
 
 /** Signs the seeded customer in, lands on the dashboard and opens the profile from the drawer. */
@@ -34,12 +34,6 @@ async function openMyProfile(page, context, session) {
     () => Boolean(document.querySelector('[data-testid="myProfile.firstName.input"]')?.value),
     undefined,
     { timeout: APP_START_TIMEOUT_MS },
-  );
-}
-
-async function appStorageKeys(page) {
-  return Object.keys(await readStorage(page)).filter(
-    (key) => key.startsWith('ovanto.prefs.') || key.startsWith('ovanto.secure.'),
   );
 }
 

@@ -13,15 +13,8 @@ import {
   waitForPath,
 } from '../support/app_harness.mjs';
 import { failNext } from '../support/server_process.mjs';
-import { readStorage, seedSignedInSession } from '../support/session.mjs';
+import { appStorageKeys, seedSignedInSession } from '../support/session.mjs';
 import { SHOWN, waitForCalls } from '../support/steps.mjs';
-
-/** The app's own stored preferences and secure entries (not the test's seeding mark). */
-async function appStorageKeys(page) {
-  return Object.keys(await readStorage(page)).filter(
-    (key) => key.startsWith('ovanto.prefs.') || key.startsWith('ovanto.secure.'),
-  );
-}
 
 describe('the dashboard', () => {
   const app = useAppHarness();
