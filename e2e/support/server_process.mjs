@@ -134,6 +134,15 @@ export function receivedRequests(server) {
   return callControl(server, 'GET', '/__test/requests');
 }
 
+/**
+ * Switches a customer's instalment and identification statuses:
+ *   setInstallments(server, { scenario: 'approved' })
+ *   setInstallments(server, { identification: 'NOT_IDENTIFIED' })
+ */
+export function setInstallments(server, body) {
+  return callControl(server, 'POST', '/__test/installments', body);
+}
+
 /** The server's live state (the seed as the routes have changed it). */
 export function serverState(server) {
   return callControl(server, 'GET', '/__test/state');

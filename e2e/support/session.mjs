@@ -50,3 +50,10 @@ export function readStorage(page) {
     return entries;
   });
 }
+
+/** The app's own stored preferences and secure entries (not the test's seeding mark). */
+export async function appStorageKeys(page) {
+  return Object.keys(await readStorage(page)).filter(
+    (key) => key.startsWith('ovanto.prefs.') || key.startsWith('ovanto.secure.'),
+  );
+}

@@ -13,9 +13,7 @@ import {
   useAppHarness,
   waitForPath,
 } from '../support/app_harness.mjs';
-import { seedSignedInSession } from '../support/session.mjs';
-
-const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
+import { openDashboard, SHOWN } from '../support/steps.mjs';
 
 async function enterPhone(page, phone) {
   await gotoApp(page, '/');
@@ -23,13 +21,6 @@ async function enterPhone(page, phone) {
   await field.waitFor(SHOWN);
   await field.pressSequentially(phone.slice(3));
   await page.getByTestId('codeRequest.next').click();
-}
-
-async function openDashboard(page, context) {
-  await seedSignedInSession(context, { token: 'demo-token' });
-  await gotoApp(page, '/');
-  await waitForPath(page, '/dashboard/main');
-  await page.getByTestId('dashboard.points.card.value').waitFor(SHOWN);
 }
 
 describe('accessibility of the main road', () => {

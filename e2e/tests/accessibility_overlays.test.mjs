@@ -7,29 +7,11 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
-import {
-  APP_START_TIMEOUT_MS,
-  gotoApp,
-  useAppHarness,
-  waitForPath,
-} from '../support/app_harness.mjs';
-import { seedSignedInSession } from '../support/session.mjs';
+import { useAppHarness, waitForPath } from '../support/app_harness.mjs';
+import { setInstallments } from '../support/server_process.mjs';
+import { GONE, openDashboard, overlayGone, SHOWN } from '../support/steps.mjs';
 
-const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
-const GONE = { state: 'detached', timeout: APP_START_TIMEOUT_MS };
-const BONUS_CUSTOMER = { token: 'demo-token' };
 const PLAIN_CUSTOMER = { token: 'demo-token-password' };
-
-async function openDashboard(page, context, session = BONUS_CUSTOMER) {
-  await seedSignedInSession(context, session);
-  await gotoApp(page, '/');
-  await waitForPath(page, '/dashboard/main');
-  await page.getByTestId('dashboard.points.card.value').waitFor(SHOWN);
-}
-
-async function settled(page) {
-  await page.getByTestId('loadingOverlay').waitFor(GONE);
-}
 
 /**
  * Waits for `window` (a locator of what the overlay shows), lets it finish rising, checks
@@ -38,7 +20,7 @@ async function settled(page) {
  */
 async function checkOpen(page, window, screen, { name } = {}) {
   await window.waitFor(SHOWN);
-  await settled(page);
+  await overlayGone(page);
   await page.waitForTimeout(400);
   await expectNoSeriousA11yViolations(page, screen);
   if (name !== undefined) {
@@ -50,15 +32,6 @@ async function checkOpen(page, window, screen, { name } = {}) {
 async function escape(page, window) {
   await page.keyboard.press('Escape');
   await window.waitFor(GONE);
-}
-
-async function control(server, body) {
-  const answer = await fetch(`${server.url}/__test/installments`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, await answer.text());
 }
 
 describe('accessibility of sheets, dialogs and popups', () => {
@@ -93,7 +66,7 @@ describe('accessibility of sheets, dialogs and popups', () => {
     await page.getByTestId('dashboard.lastRefill.header').click();
     await waitForPath(page, '/dashboard/main/historyOfRefill');
     await page.getByTestId('refillHistory.row.9120').waitFor(SHOWN);
-    await settled(page);
+    await overlayGone(page);
 
     await page.getByTestId('refillHistory.period').click();
     const periods = page.getByTestId('periodSheet');
@@ -117,7 +90,7 @@ describe('accessibility of sheets, dialogs and popups', () => {
   app.test(
     'the instalment cancel dialog and the barcode sheets',
     async ({ page, context, server }) => {
-      await control(server, { scenario: 'pending' });
+      await setInstallments(server, { scenario: 'pending' });
       await openDashboard(page, context);
       await page.getByTestId('dashboard.tile.installmentPayment').click();
       await page.getByRole('button', { name: 'Отменить заявку' }).click();
@@ -125,7 +98,7 @@ describe('accessibility of sheets, dialogs and popups', () => {
       await checkOpen(page, confirm, 'instalment cancel dialog', { name: 'Подтвердить' });
       await escape(page, confirm);
 
-      await control(server, { scenario: 'approved' });
+      await setInstallments(server, { scenario: 'approved' });
       await page.reload({ waitUntil: 'domcontentloaded' });
       await page.getByTestId('installmentPayment.approved').waitFor(SHOWN);
       for (const [button, name] of [
@@ -142,7 +115,7 @@ describe('accessibility of sheets, dialogs and popups', () => {
   );
 
   app.test('the photo-source dialog of the identification', async ({ page, context, server }) => {
-    await control(server, { identification: 'NOT_IDENTIFIED' });
+    await setInstallments(server, { identification: 'NOT_IDENTIFIED' });
     await openDashboard(page, context);
     await page.getByTestId('dashboard.tile.installmentPayment').click();
     await page.getByTestId('installmentPayment.identify').click();

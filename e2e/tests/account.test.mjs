@@ -8,45 +8,14 @@ import { describe } from 'node:test';
 
 import { DEMO_SMS_CODE } from '../fake_server/seed/customers.mjs';
 import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
-import {
-  APP_START_TIMEOUT_MS,
-  gotoApp,
-  useAppHarness,
-  waitForPath,
-} from '../support/app_harness.mjs';
-import { receivedRequests, serverState } from '../support/server_process.mjs';
-import { readStorage, seedSignedInSession } from '../support/session.mjs';
-
-const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
-
-/** The API calls of `method path` the server received, oldest first. */
-async function callsOf(server, method, path) {
-  return (await receivedRequests(server)).filter(
-    (call) => call.method === method && call.path === path,
-  );
-}
-
-/** Waits until the server has answered `count` calls of `method path`; gives them. */
-async function waitForCalls(server, method, path, count = 1) {
-  const deadline = Date.now() + APP_START_TIMEOUT_MS;
-  for (;;) {
-    const calls = await callsOf(server, method, path);
-    if (calls.length >= count) return calls;
-    if (Date.now() > deadline) throw new Error(`${calls.length} of ${count} ${method} ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Waits until a flash bar shows `text`. */
-function flash(page, text) {
-  return page.getByTestId('flash.text').getByText(text, { exact: true }).waitFor(SHOWN);
-}
+import { APP_START_TIMEOUT_MS, useAppHarness, waitForPath } from '../support/app_harness.mjs';
+import { serverState } from '../support/server_process.mjs';
+import { appStorageKeys, readStorage } from '../support/session.mjs';
+import { callsOf, flash, openDashboard, SHOWN, waitForCalls } from '../support/steps.mjs';
 
 /** Signs the seeded customer in, lands on the dashboard and opens the profile from the drawer. */
 async function openProfile(page, context, session = {}) {
-  await seedSignedInSession(context, session);
-  await gotoApp(page, '/');
-  await waitForPath(page, '/dashboard/main');
+  await openDashboard(page, context, session, null);
   await page.getByTestId('dashboard.topIcons.menu').click();
   await page.getByTestId('drawer.profile').click();
   await waitForPath(page, '/dashboard/main/profile');
@@ -65,12 +34,6 @@ async function openMyProfile(page, context, session) {
     () => Boolean(document.querySelector('[data-testid="myProfile.firstName.input"]')?.value),
     undefined,
     { timeout: APP_START_TIMEOUT_MS },
-  );
-}
-
-async function appStorageKeys(page) {
-  return Object.keys(await readStorage(page)).filter(
-    (key) => key.startsWith('ovanto.prefs.') || key.startsWith('ovanto.secure.'),
   );
 }
 

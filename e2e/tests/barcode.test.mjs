@@ -6,38 +6,18 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import {
-  APP_START_TIMEOUT_MS,
-  gotoApp,
-  useAppHarness,
-  waitForPath,
-} from '../support/app_harness.mjs';
+import { APP_START_TIMEOUT_MS, useAppHarness } from '../support/app_harness.mjs';
 import { failNext, receivedRequests, serverState } from '../support/server_process.mjs';
-import { seedSignedInSession } from '../support/session.mjs';
+import { openDashboard, SHOWN, waitForCall } from '../support/steps.mjs';
 
-const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
 /** The customer with a password has no bonus fuel: the plain sheet. */
 const PLAIN_CUSTOMER = { token: 'demo-token-password' };
 /** The SMS customer has 12.5 l of bonus fuel and referrals on: the bonus-litres sheet. */
 const BONUS_CUSTOMER = { token: 'demo-token' };
 
-/** Waits until `find` finds something among the calls the server received. */
-async function waitForCall(server, find, what) {
-  const deadline = Date.now() + APP_START_TIMEOUT_MS;
-  for (;;) {
-    const found = find(await receivedRequests(server));
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error(`The server never received ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 async function openBarcodeSheet(page, context, customer) {
-  await seedSignedInSession(context, customer);
-  await gotoApp(page, '/');
-  await waitForPath(page, '/dashboard/main');
-  // The sheet is chosen from the customer's dashboard when it opens: wait for it.
-  await page.getByTestId('dashboard.points.card.value').waitFor(SHOWN);
+  // The sheet is chosen from the customer's dashboard when it opens: wait for it to load.
+  await openDashboard(page, context, customer);
   const button = page.getByTestId('shell.barcodeButton');
   await button.waitFor(SHOWN);
   await button.click();

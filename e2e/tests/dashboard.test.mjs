@@ -12,30 +12,9 @@ import {
   useAppHarness,
   waitForPath,
 } from '../support/app_harness.mjs';
-import { failNext, receivedRequests } from '../support/server_process.mjs';
-import { readStorage, seedSignedInSession } from '../support/session.mjs';
-
-const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
-
-/** Waits until the server has answered `count` calls of `method path`. */
-async function waitForCalls(server, method, path, count = 1) {
-  const deadline = Date.now() + APP_START_TIMEOUT_MS;
-  for (;;) {
-    const calls = (await receivedRequests(server)).filter(
-      (call) => call.method === method && call.path === path,
-    );
-    if (calls.length >= count) return calls;
-    if (Date.now() > deadline) throw new Error(`No ${method} ${path} after ${count - 1}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-/** The app's own stored preferences and secure entries (not the test's seeding mark). */
-async function appStorageKeys(page) {
-  return Object.keys(await readStorage(page)).filter(
-    (key) => key.startsWith('ovanto.prefs.') || key.startsWith('ovanto.secure.'),
-  );
-}
+import { failNext } from '../support/server_process.mjs';
+import { appStorageKeys, seedSignedInSession } from '../support/session.mjs';
+import { SHOWN, waitForCalls } from '../support/steps.mjs';
 
 describe('the dashboard', () => {
   const app = useAppHarness();

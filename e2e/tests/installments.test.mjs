@@ -7,50 +7,22 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { expectNoSeriousA11yViolations as checkA11y } from '../support/a11y.mjs';
-import {
-  APP_START_TIMEOUT_MS,
-  gotoApp,
-  useAppHarness,
-  waitForPath,
-} from '../support/app_harness.mjs';
-import { receivedRequests, serverState } from '../support/server_process.mjs';
-import { seedSignedInSession } from '../support/session.mjs';
+import { APP_START_TIMEOUT_MS, useAppHarness, waitForPath } from '../support/app_harness.mjs';
+import { serverState, setInstallments } from '../support/server_process.mjs';
+import { GONE, openDashboard, overlayGone, SHOWN, waitForCall } from '../support/steps.mjs';
 
-const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
-const GONE = { state: 'detached', timeout: APP_START_TIMEOUT_MS };
 const INSTALLMENT_PATH = '/dashboard/main/installmentPayment';
 
 /** The accessibility check once the loading overlay and the opening animations are over. */
 async function expectNoSeriousA11yViolations(page, screen) {
-  await page.locator('[data-testid="loadingOverlay"]').waitFor(GONE);
+  await overlayGone(page);
   await page.waitForTimeout(500);
   await checkA11y(page, screen);
 }
 
-async function control(server, body) {
-  const answer = await fetch(`${server.url}/__test/installments`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 200, await answer.text());
-}
-
-async function waitForCall(server, find, what) {
-  const deadline = Date.now() + APP_START_TIMEOUT_MS;
-  for (;;) {
-    const found = find(await receivedRequests(server));
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error(`The server never received ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 /** Signs the SMS customer in and opens the instalments from the dashboard tile. */
 async function openInstallments(page, context) {
-  await seedSignedInSession(context, { token: 'demo-token' });
-  await gotoApp(page, '/');
-  await waitForPath(page, '/dashboard/main');
+  await openDashboard(page, context, {}, null);
   const tile = page.getByTestId('dashboard.tile.installmentPayment');
   await tile.waitFor(SHOWN);
   await tile.click();
@@ -77,7 +49,7 @@ describe('instalments', () => {
   const app = useAppHarness();
 
   app.test('a request for 500 som is sent and cancelled', async ({ page, context, server }) => {
-    await control(server, { identification: 'IDENTIFIED' });
+    await setInstallments(server, { identification: 'IDENTIFIED' });
     await openInstallments(page, context);
     const request = page.getByTestId('installmentPayment.request');
     await request.waitFor(SHOWN);
@@ -125,7 +97,7 @@ describe('instalments', () => {
   app.test(
     'the approved page opens the pay and the pay-off barcodes',
     async ({ page, context, server }) => {
-      await control(server, { scenario: 'approved' });
+      await setInstallments(server, { scenario: 'approved' });
       await openInstallments(page, context);
       await page.getByTestId('installmentPayment.approved').waitFor(SHOWN);
       await page
@@ -154,7 +126,7 @@ describe('instalments', () => {
   app.test(
     'the identification is sent with its parts in order and the three photos',
     async ({ page, context, server }) => {
-      await control(server, { identification: 'NOT_IDENTIFIED' });
+      await setInstallments(server, { identification: 'NOT_IDENTIFIED' });
       await openInstallments(page, context);
       await page.getByTestId('installmentPayment.identify').click();
       await waitForPath(page, `${INSTALLMENT_PATH}/identification`);

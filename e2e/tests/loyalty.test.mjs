@@ -8,17 +8,9 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
-import {
-  APP_START_TIMEOUT_MS,
-  gotoApp,
-  useAppHarness,
-  waitForPath,
-} from '../support/app_harness.mjs';
+import { APP_START_TIMEOUT_MS, useAppHarness, waitForPath } from '../support/app_harness.mjs';
 import { receivedRequests, serverState } from '../support/server_process.mjs';
-import { seedSignedInSession } from '../support/session.mjs';
-
-const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
-const GONE = { state: 'hidden', timeout: APP_START_TIMEOUT_MS };
+import { HIDDEN, openDashboard, SHOWN, waitForMatching } from '../support/steps.mjs';
 
 /** Today and the first of this month in Bishkek, as the requests write them. */
 function bishkekDay(daysAgo = 0) {
@@ -31,16 +23,6 @@ const today = () => bishkekDay(0);
 const monthStart = () => `${today().slice(0, 8)}01`;
 /** "dd.MM.yyyy" of a "yyyy-MM-dd" day. */
 const shown = (day) => day.split('-').reverse().join('.');
-
-async function waitForCalls(server, find, what) {
-  const deadline = Date.now() + APP_START_TIMEOUT_MS;
-  for (;;) {
-    const found = (await receivedRequests(server)).filter(find);
-    if (found.length > 0) return found;
-    if (Date.now() > deadline) throw new Error(`The server never received ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 const rangeCall = (call) => call.method === 'POST' && call.path === '/v1/transactions/from-range';
 
@@ -101,18 +83,11 @@ async function expectPeriod(page, text) {
   );
 }
 
-async function signIn(page, context) {
-  await seedSignedInSession(context, { token: 'demo-token' });
-  await gotoApp(page, '/');
-  await waitForPath(page, '/dashboard/main');
-  await page.getByTestId('dashboard.points.card.value').waitFor(SHOWN);
-}
-
 /** Waits until no blocking overlay covers the page. */
 async function settled(page) {
   await page
     .getByTestId('loadingOverlay')
-    .waitFor(GONE)
+    .waitFor(HIDDEN)
     .catch(() => undefined);
 }
 
@@ -120,14 +95,14 @@ describe('loyalty screens', () => {
   const app = useAppHarness();
 
   app.test('the card page and the statuses page', async ({ page, context, server }) => {
-    await signIn(page, context);
+    await openDashboard(page, context);
     await page.getByTestId('dashboard.points').click({ position: { x: 40, y: 60 } });
     await waitForPath(page, '/dashboard/main/cardDetailsPage');
     const card = page.getByTestId('cardDetails');
     await card.getByTestId('cardDetails.points.card.value').waitFor(SHOWN);
     await card.getByTestId('cardDetails.month').waitFor(SHOWN);
     await card.getByTestId('cardDetails.refill.9120').waitFor(SHOWN);
-    const [month] = await waitForCalls(server, rangeCall, 'the month load');
+    const [month] = await waitForMatching(server, rangeCall, 'the month load');
     assert.deepEqual(month.body, { from_date: monthStart(), to_date: today() });
     const monthHeld = await historyBetween(server, monthStart(), today());
     assert.equal(
@@ -149,7 +124,7 @@ describe('loyalty screens', () => {
   app.test(
     'the refill history by day, month and chosen range',
     async ({ page, context, server }) => {
-      await signIn(page, context);
+      await openDashboard(page, context);
       await page.getByTestId('dashboard.lastRefill.header').click();
       await waitForPath(page, '/dashboard/main/historyOfRefill');
       const screen = page.getByTestId('refillHistory');
@@ -157,7 +132,7 @@ describe('loyalty screens', () => {
       await settled(page);
       const periodText = screen.getByTestId('refillHistory.period.text');
       assert.equal(await periodText.textContent(), 'Этот месяц ');
-      const [monthCall] = await waitForCalls(server, rangeCall, 'the month load');
+      const [monthCall] = await waitForMatching(server, rangeCall, 'the month load');
       assert.deepEqual(monthCall.body, { from_date: monthStart(), to_date: today() });
       await expectListed(page, screen, await historyBetween(server, monthStart(), today()));
       await expectNoSeriousA11yViolations(page, 'HistoryOfRefillScreen');
@@ -166,7 +141,7 @@ describe('loyalty screens', () => {
       await screen.getByTestId('refillHistory.period').click();
       await page.getByTestId('periodSheet.thisDay').click();
       await expectPeriod(page, 'Сегодня ');
-      const dayCalls = await waitForCalls(
+      const dayCalls = await waitForMatching(
         server,
         (call) => rangeCall(call) && call.body.from_date === call.body.to_date,
         'the day load',
@@ -194,7 +169,7 @@ describe('loyalty screens', () => {
       }
       await day(to).click();
       await sheet.getByTestId('dateSheet.save').click();
-      const rangeCalls = await waitForCalls(
+      const rangeCalls = await waitForMatching(
         server,
         (call) => rangeCall(call) && call.body.from_date === from,
         'the chosen range',
@@ -217,13 +192,13 @@ describe('loyalty screens', () => {
   app.test(
     'rating the last refill sends the stars, answers and comment',
     async ({ page, context, server }) => {
-      await signIn(page, context);
+      await openDashboard(page, context);
       await page.getByTestId('dashboard.lastRefill.row').click();
       await waitForPath(page, '/dashboard/main/refillRate');
       const screen = page.getByTestId('transactionDetails');
       const stars = screen.getByTestId('transactionDetails.stars');
       await stars.waitFor(SHOWN);
-      await waitForCalls(server, (call) => call.path === '/v1/rate/questions', 'the questions');
+      await waitForMatching(server, (call) => call.path === '/v1/rate/questions', 'the questions');
       // The middle of the fourth star: three stars of 36 and gaps of 4 before it.
       await stars.click({ position: { x: 3 * 40 + 18, y: 22 } });
       await screen.getByText('Чего не хватило до пяти звёзд?').waitFor(SHOWN);
@@ -234,7 +209,7 @@ describe('loyalty screens', () => {
       await expectNoSeriousA11yViolations(page, 'TransactionDetailsScreen');
       await screen.getByTestId('transactionDetails.rate').click();
       await waitForPath(page, '/dashboard/main');
-      const [rating] = await waitForCalls(
+      const [rating] = await waitForMatching(
         server,
         (call) => call.method === 'POST' && call.path === '/v1/rate',
         'the rating',
@@ -252,7 +227,7 @@ describe('loyalty screens', () => {
   );
 
   app.test('the bonus history lists the gifts with signed amounts', async ({ page, context }) => {
-    await signIn(page, context);
+    await openDashboard(page, context);
     await page.getByTestId('dashboard.topIcons.menu').click();
     await page.getByTestId('drawer.myBonuses').click();
     await waitForPath(page, '/dashboard/main/historyOfBonuses');
@@ -269,7 +244,7 @@ describe('loyalty screens', () => {
   });
 
   app.test('a fuel card: wallets, a barcode and the sales', async ({ page, context, server }) => {
-    await signIn(page, context);
+    await openDashboard(page, context);
     await page.getByTestId('dashboard.tile.fuelCards').click();
     await waitForPath(page, '/dashboard/main/fuelCards');
     const screen = page.getByTestId('fuelCards');
@@ -290,14 +265,14 @@ describe('loyalty screens', () => {
     const issued = (await serverState(server)).barcodes.issued.at(-1);
     assert.deepEqual(issued, { barcode: code, kind: 'fuelCard', customerId: 1, fuelCardId: 2 });
     await sheet.getByTestId('barcodeSheet.close').click();
-    await sheet.waitFor(GONE);
+    await sheet.waitFor(HIDDEN);
 
     await screen.getByTestId('fuelCards.history').click();
     await waitForPath(page, '/dashboard/main/fuelCards/fuelCardsTransactionsHistory');
     const sales = page.getByTestId('fuelCardSales');
     await sales.getByText('Бренмур Ала-Too', { exact: false }).waitFor(SHOWN);
     await sales.getByText('Бренмур Южная', { exact: false }).waitFor(SHOWN);
-    const [call] = await waitForCalls(
+    const [call] = await waitForMatching(
       server,
       (c) => c.path === '/v1/alpha/GetCardSales',
       'the sales request',

@@ -6,43 +6,24 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
-import {
-  APP_START_TIMEOUT_MS,
-  gotoApp,
-  useAppHarness,
-  waitForPath,
-} from '../support/app_harness.mjs';
-import { receivedRequests, serverState } from '../support/server_process.mjs';
-import { seedSignedInSession } from '../support/session.mjs';
-
-const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
-
-async function openDashboard(page, context, prefs = {}) {
-  await seedSignedInSession(context, { prefs });
-  await gotoApp(page, '/');
-  await waitForPath(page, '/dashboard/main');
-  await page.getByTestId('dashboard.tile.news').waitFor(SHOWN);
-}
+import { APP_START_TIMEOUT_MS, useAppHarness, waitForPath } from '../support/app_harness.mjs';
+import { serverState } from '../support/server_process.mjs';
+import { callsOf, openDashboard, overlayGone, SHOWN } from '../support/steps.mjs';
 
 /** The accessibility check, once no blocking load covers the screen. */
 async function checkScreen(page, name) {
-  await page
-    .getByTestId('loadingOverlay')
-    .waitFor({ state: 'detached', timeout: APP_START_TIMEOUT_MS });
+  await overlayGone(page);
   await expectNoSeriousA11yViolations(page, name);
 }
 
-async function callsOf(server, method, path) {
-  return (await receivedRequests(server)).filter(
-    (call) => call.method === method && call.path === path,
-  );
-}
+/** The dashboard's news tile: drawn with the tiles the screens are reached from. */
+const NEWS_TILE = 'dashboard.tile.news';
 
 describe('news', () => {
   const app = useAppHarness();
 
   app.test('a news item is read from the list, its picture zoomed', async ({ page, context }) => {
-    await openDashboard(page, context);
+    await openDashboard(page, context, {}, NEWS_TILE);
     await page.getByTestId('dashboard.tile.news').click();
     await waitForPath(page, '/dashboard/main/news');
     await page.getByTestId('news.row.7').waitFor(SHOWN);
@@ -66,7 +47,7 @@ describe('news', () => {
   app.test(
     'a notification’s link opens a news item that is not stored, fetched once',
     async ({ page, context, server }) => {
-      await openDashboard(page, context);
+      await openDashboard(page, context, {}, NEWS_TILE);
       await page.getByTestId('dashboard.topIcons.bell').click();
       await page.getByTestId('notifications.row.31').click();
       await page.getByTestId('notificationDetails.goTo').click();
@@ -85,7 +66,7 @@ describe('the referral programme', () => {
   const app = useAppHarness();
 
   app.test('shows the figures and copies the long referral link', async ({ page, context }) => {
-    await openDashboard(page, context);
+    await openDashboard(page, context, {}, NEWS_TILE);
     await page.getByTestId('dashboard.referrer').click();
     await waitForPath(page, '/dashboard/main/referrer');
     await page.getByText('AIBEK25', { exact: true }).waitFor(SHOWN);
@@ -119,7 +100,7 @@ describe('the referral programme', () => {
   app.test(
     'a PDF file opens in the viewer; a failed fetch opens nothing',
     async ({ page, context }) => {
-      await openDashboard(page, context);
+      await openDashboard(page, context, {}, NEWS_TILE);
       await page.getByTestId('dashboard.referrer').click();
       const file = page.getByTestId('referrer.file.4');
       await file.waitFor(SHOWN);
@@ -164,7 +145,7 @@ describe('the referral programme', () => {
   app.test(
     'invites two contacts from the phone book and confirms',
     async ({ page, context, server }) => {
-      await openDashboard(page, context);
+      await openDashboard(page, context, {}, NEWS_TILE);
       await page.evaluate(() => {
         window.__ovantoContacts.contacts = [
           { displayName: 'Эрлан', phones: ['+996 (555) 12-34-56', '1234567'] },
@@ -206,7 +187,7 @@ describe('support', () => {
   const app = useAppHarness();
 
   app.test('an appeal is sent and listed with the others', async ({ page, context, server }) => {
-    await openDashboard(page, context);
+    await openDashboard(page, context, {}, NEWS_TILE);
     await page.getByTestId('dashboard.tile.qAndA').click();
     await waitForPath(page, '/dashboard/main/support');
     await checkScreen(page, 'SupportScreen');
@@ -235,7 +216,7 @@ describe('support', () => {
   });
 
   app.test('the FAQ is read in Kyrgyz', async ({ page, context, server }) => {
-    await openDashboard(page, context, { lang: 'ky' });
+    await openDashboard(page, context, { prefs: { lang: 'ky' } }, NEWS_TILE);
     await page.getByTestId('dashboard.tile.qAndA').click();
     await page.getByTestId('support.faq').click();
     await waitForPath(page, '/dashboard/main/support/qNa');

@@ -6,27 +6,16 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
-import {
-  APP_START_TIMEOUT_MS,
-  gotoApp,
-  useAppHarness,
-  waitForPath,
-} from '../support/app_harness.mjs';
+import { APP_START_TIMEOUT_MS, useAppHarness, waitForPath } from '../support/app_harness.mjs';
 import { receivedRequests } from '../support/server_process.mjs';
-import { seedSignedInSession } from '../support/session.mjs';
-
-const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
+import { HIDDEN, openDashboard, SHOWN } from '../support/steps.mjs';
 
 async function openOrders(page, context) {
-  await seedSignedInSession(context);
-  await gotoApp(page, '/');
-  await waitForPath(page, '/dashboard/main');
+  await openDashboard(page, context, {}, null);
   await page.getByTestId('dashboard.tile.delivery').click();
   await waitForPath(page, '/dashboard/main/oilDelivery');
   await page.getByTestId('orders.row.12').waitFor(SHOWN);
-  await page
-    .getByTestId('loadingOverlay')
-    .waitFor({ state: 'hidden', timeout: APP_START_TIMEOUT_MS });
+  await page.getByTestId('loadingOverlay').waitFor(HIDDEN);
 }
 
 describe('oil delivery', () => {

@@ -7,20 +7,11 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
-import {
-  APP_START_TIMEOUT_MS,
-  gotoApp,
-  useAppHarness,
-  waitForPath,
-} from '../support/app_harness.mjs';
-import { seedSignedInSession } from '../support/session.mjs';
-
-const SHOWN = { state: 'visible', timeout: APP_START_TIMEOUT_MS };
+import { APP_START_TIMEOUT_MS, useAppHarness, waitForPath } from '../support/app_harness.mjs';
+import { openDashboard, SHOWN } from '../support/steps.mjs';
 
 async function openMapTab(page, context) {
-  await seedSignedInSession(context);
-  await gotoApp(page, '/');
-  await waitForPath(page, '/dashboard/main');
+  await openDashboard(page, context, {}, null);
   await page.getByTestId('shell.tab.2').click();
   await waitForPath(page, '/dashboard/map');
 }

@@ -1,8 +1,7 @@
 import { groupLabel, NotificationItem } from 'kesta_ui';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import EmptyHistoryPicture from '../../../assets/icons/empty_history.svg';
 import IcLogoSymbol from '../../../assets/icons/ic_logo_symbol.svg';
 import { appLocaleProvider } from '../../features/_common/app_locale';
 import { LoadingMoreKeys, loadingMoreProvider } from '../../features/_common/loading_more';
@@ -17,8 +16,11 @@ import { convenientDateFormat } from '../../utils/transaction_helpers';
 import { useA11yTexts, type A11yTexts } from '../../widgets/common/a11y_texts';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { BottomGap } from '../../widgets/common/gaps';
-import { KestaAppBar } from '../../widgets/common/kesta_app_bar';
-import { readableColors } from '../../widgets/common/readable_colors';
+import {
+  EmptyListView,
+  ListScreenFrame,
+  listPhaseOf,
+} from '../../widgets/common/list_screen_frame';
 import type { PageProps } from '../_common/page_props';
 
 /** The stored notifications, newest first; opening the list refreshes them from the server. */
@@ -33,32 +35,29 @@ export function AppNotificationsScreen(_props: PageProps): React.JSX.Element {
     void container.read(notificationsControllerProvider.notifier).loadNotifications();
   }, [container]);
 
-  let body: React.ReactNode;
-  if (notifications.kind === 'error' && !notifications.hasValue) {
-    body = <View style={styles.fill} />;
-  } else if (!notifications.hasValue) {
-    body = (
-      <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator
-          testID="notifications.loading"
-          accessibilityLabel={l10n.loading}
-          color={theme.colors.primary}
-        />
-      </View>
-    );
-  } else if (notifications.value.length === 0) {
-    body = <Empty />;
-  } else {
-    body = <Content rows={notifications.value} refreshing={refreshing} />;
-  }
   return (
-    <View
+    <ListScreenFrame
       testID="notifications"
-      style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}
+      title={l10n.notifications}
+      phase={listPhaseOf(notifications)}
+      refreshing={refreshing}
+      alwaysBounceVertical
+      listStyle={styles.list}
+      empty={
+        <EmptyListView
+          testID="notifications.empty"
+          title={l10n.empty_data}
+          text={l10n.no_notifications_for_you_yet}
+          titleStyle={[
+            theme.text.titleMedium,
+            styles.emptyTitle,
+            { color: theme.colors.onBackground },
+          ]}
+        />
+      }
     >
-      <KestaAppBar title={l10n.notifications} />
-      {body}
-    </View>
+      {notifications.hasValue ? <Rows rows={notifications.value} /> : null}
+    </ListScreenFrame>
   );
 }
 
@@ -74,58 +73,13 @@ export function notificationRowLabel(
   return parts.join(', ');
 }
 
-function Empty(): React.JSX.Element {
-  const theme = useAppTheme();
-  const l10n = useAppL10n();
-  return (
-    <View testID="notifications.empty" style={[styles.fill, styles.centre, styles.emptyBox]}>
-      <EmptyHistoryPicture width={172} height={172} accessible={false} />
-      <Text
-        style={[theme.text.titleMedium, styles.emptyTitle, { color: theme.colors.onBackground }]}
-      >
-        {l10n.empty_data}
-      </Text>
-      <Text
-        style={[
-          theme.text.labelMedium,
-          styles.centred,
-          { color: readableColors(theme).secondaryText },
-        ]}
-      >
-        {l10n.no_notifications_for_you_yet}
-      </Text>
-    </View>
-  );
-}
-
-function Content({
-  rows,
-  refreshing,
-}: {
-  rows: readonly AppNotification[];
-  refreshing: boolean;
-}): React.JSX.Element {
-  const theme = useAppTheme();
-  const l10n = useAppL10n();
+function Rows({ rows }: { rows: readonly AppNotification[] }): React.JSX.Element {
   const container = useContainer();
   const locale = useWatch(appLocaleProvider);
   const a11y = useA11yTexts();
   const date = (row: AppNotification) => convenientDateFormat(row.createdAt, locale);
   return (
-    <ScrollView
-      testID="notifications.list"
-      alwaysBounceVertical
-      contentContainerStyle={styles.list}
-    >
-      {refreshing ? (
-        <ActivityIndicator
-          testID="notifications.refreshing"
-          accessibilityLabel={l10n.loading}
-          size="small"
-          color={theme.colors.primary}
-          style={styles.refreshing}
-        />
-      ) : null}
+    <>
       {rows.map((row) => (
         <Pressable
           key={row.orgId}
@@ -148,17 +102,12 @@ function Content({
         </Pressable>
       ))}
       <BottomGap sliver />
-    </ScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
-  emptyBox: { paddingHorizontal: 24, gap: 8 },
-  emptyTitle: { marginTop: 16, textAlign: 'center' },
+  emptyTitle: { marginTop: 16 },
   list: { flexGrow: 1, paddingTop: 8 },
-  refreshing: { alignSelf: 'center', marginVertical: 8 },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
 });

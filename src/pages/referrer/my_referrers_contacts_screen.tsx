@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import EmptyHistoryPicture from '../../../assets/icons/empty_history.svg';
 import { argb } from '../../constants/themes';
 import { referredPhoneText } from '../../features/referrer/app_contacts';
 import { referrerControllerProvider } from '../../features/referrer/referrer_controller';
@@ -12,11 +11,10 @@ import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { BottomGap } from '../../widgets/common/gaps';
-import { KestaAppBar } from '../../widgets/common/kesta_app_bar';
+import { EmptyListView, ListScreenFrame } from '../../widgets/common/list_screen_frame';
 import { textStyleOf } from '../../widgets/common/text_styles';
 import type { PageProps } from '../_common/page_props';
 
-const secondaryText = argb(0xff757575);
 const rowDivider = argb(0xffe5e5e5);
 
 /** The people who registered with the customer's code, by their national number. */
@@ -36,25 +34,17 @@ export function MyReferrersContactsScreen(_props: PageProps): React.JSX.Element 
   };
 
   return (
-    <View testID="myReferrers" style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}>
-      <KestaAppBar title={l10n.total_invited_users_count} />
-      {referrals.length === 0 ? (
-        <View testID="myReferrers.empty" style={[styles.fill, styles.centre, styles.emptyBox]}>
-          <EmptyHistoryPicture width={172} height={172} accessible={false} />
-          <Text
-            style={[
-              styles.centred,
-              textStyleOf(theme.text.titleMedium, {
-                weight: '600',
-                color: theme.colors.onBackground,
-              }),
-            ]}
-          >
-            {l10n.no_referrers_yet_title}
-          </Text>
-          <Text style={[theme.text.labelMedium, styles.centred, { color: secondaryText }]}>
-            {l10n.no_referrers_yet_description}
-          </Text>
+    <ListScreenFrame
+      testID="myReferrers"
+      title={l10n.total_invited_users_count}
+      phase={referrals.length === 0 ? 'empty' : 'list'}
+      listStyle={styles.list}
+      empty={
+        <EmptyListView
+          testID="myReferrers.empty"
+          title={l10n.no_referrers_yet_title}
+          text={l10n.no_referrers_yet_description}
+        >
           <Pressable
             testID="myReferrers.invite"
             accessibilityRole="button"
@@ -78,38 +68,32 @@ export function MyReferrersContactsScreen(_props: PageProps): React.JSX.Element 
               {l10n.invite}
             </Text>
           </Pressable>
-        </View>
-      ) : (
-        <ScrollView testID="myReferrers.list" contentContainerStyle={styles.list}>
-          {referrals.map((referral, index) => {
-            const phone = referredPhoneText(referral.phone);
-            return (
-              <Pressable
-                key={`${referral.phone}-${index}`}
-                testID={`myReferrers.row.${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={phone}
-                onPress={tapRow}
-                style={[styles.row, { borderBottomColor: rowDivider }]}
-              >
-                <Text style={[theme.text.labelLarge, { color: theme.colors.onBackground }]}>
-                  {phone}
-                </Text>
-              </Pressable>
-            );
-          })}
-          <BottomGap sliver />
-        </ScrollView>
-      )}
-    </View>
+        </EmptyListView>
+      }
+    >
+      {referrals.map((referral, index) => {
+        const phone = referredPhoneText(referral.phone);
+        return (
+          <Pressable
+            key={`${referral.phone}-${index}`}
+            testID={`myReferrers.row.${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={phone}
+            onPress={tapRow}
+            style={[styles.row, { borderBottomColor: rowDivider }]}
+          >
+            <Text style={[theme.text.labelLarge, { color: theme.colors.onBackground }]}>
+              {phone}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <BottomGap sliver />
+    </ListScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
-  emptyBox: { paddingHorizontal: 24, gap: 8 },
   outlined: {
     marginTop: 16,
     alignSelf: 'stretch',

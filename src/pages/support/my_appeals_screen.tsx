@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import EmptyHistoryPicture from '../../../assets/icons/empty_history.svg';
 import { argb } from '../../constants/themes';
 import { appLocaleProvider } from '../../features/_common/app_locale';
 import { LoadingMoreKeys, loadingMoreProvider } from '../../features/_common/loading_more';
@@ -22,7 +21,11 @@ import { routerProvider } from '../../utils/router';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { FilledButton } from '../../widgets/common/filled_button';
 import { BottomGap } from '../../widgets/common/gaps';
-import { KestaAppBar } from '../../widgets/common/kesta_app_bar';
+import {
+  EmptyListView,
+  ListScreenFrame,
+  type ListPhase,
+} from '../../widgets/common/list_screen_frame';
 import { textStyleOf } from '../../widgets/common/text_styles';
 import type { PageProps } from '../_common/page_props';
 
@@ -35,7 +38,6 @@ const supportCaption = argb(0xff0066d6);
 
 /** The customer's support appeals with all their messages, newest appeal first. */
 export function MyAppealsScreen(_props: PageProps): React.JSX.Element {
-  const theme = useAppTheme();
   const l10n = useAppL10n();
   const container = useContainer();
   const appeals = useWatch(myAppealsWatcherProvider);
@@ -45,69 +47,39 @@ export function MyAppealsScreen(_props: PageProps): React.JSX.Element {
     void container.read(myAppealsControllerProvider.notifier).loadMyAppeals();
   }, [container]);
 
-  let body: React.ReactNode;
-  if (appeals.kind !== 'data') {
-    body = (
-      <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator
-          testID="myAppeals.loading"
-          accessibilityLabel={l10n.loading}
-          color={theme.colors.primary}
-        />
-      </View>
-    );
-  } else if (appeals.value.length === 0) {
-    body = (
-      <View testID="myAppeals.empty" style={[styles.fill, styles.centre, styles.emptyBox]}>
-        <EmptyHistoryPicture width={172} height={172} accessible={false} />
-        <Text
-          style={[
-            styles.centred,
-            textStyleOf(theme.text.titleMedium, {
-              weight: '600',
-              color: theme.colors.onBackground,
-            }),
-          ]}
-        >
-          {l10n.empty_data}
-        </Text>
-        <Text style={[theme.text.labelMedium, styles.centred, { color: secondaryText }]}>
-          {l10n.no_created_requests_yet}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <ScrollView testID="myAppeals.list" contentContainerStyle={styles.list}>
-        {refreshing ? (
-          <ActivityIndicator
-            testID="myAppeals.refreshing"
-            accessibilityLabel={l10n.loading}
-            size="small"
-            color={theme.colors.primary}
-            style={styles.refreshing}
-          />
-        ) : null}
-        {appeals.value.map((appeal) => (
-          <AppealCard key={appeal.orgId} appeal={appeal} />
-        ))}
-        <View style={styles.endSpace} />
-      </ScrollView>
-    );
-  }
+  // A reload keeps the spinner up until the list is fresh again.
+  const phase: ListPhase =
+    appeals.kind !== 'data' ? 'loading' : appeals.value.length === 0 ? 'empty' : 'list';
   return (
-    <View testID="myAppeals" style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}>
-      <KestaAppBar title={l10n.my_appeals} />
-      {body}
-      <View style={styles.docked}>
-        <FilledButton
-          testID="myAppeals.ask"
-          label={l10n.ask_a_question}
-          onPress={() => container.read(routerProvider).go(AppRoutes.newMyAppealPath())}
+    <ListScreenFrame
+      testID="myAppeals"
+      title={l10n.my_appeals}
+      phase={phase}
+      refreshing={refreshing}
+      listStyle={styles.list}
+      empty={
+        <EmptyListView
+          testID="myAppeals.empty"
+          title={l10n.empty_data}
+          text={l10n.no_created_requests_yet}
         />
-        <BottomGap />
-      </View>
-    </View>
+      }
+      footer={
+        <View style={styles.docked}>
+          <FilledButton
+            testID="myAppeals.ask"
+            label={l10n.ask_a_question}
+            onPress={() => container.read(routerProvider).go(AppRoutes.newMyAppealPath())}
+          />
+          <BottomGap />
+        </View>
+      }
+    >
+      {appeals.hasValue
+        ? appeals.value.map((appeal) => <AppealCard key={appeal.orgId} appeal={appeal} />)
+        : null}
+      <View style={styles.endSpace} />
+    </ListScreenFrame>
   );
 }
 
@@ -175,12 +147,8 @@ function AppealCard({ appeal }: { appeal: MyAppeal }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  emptyBox: { paddingHorizontal: 24, gap: 8 },
   list: { padding: 16, gap: 12 },
-  refreshing: { alignSelf: 'center', marginVertical: 8 },
   card: { borderRadius: 12, padding: 16, gap: 8 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
