@@ -14,6 +14,9 @@ import { prefsProvider, secureStorageProvider } from '../src/utils/startup_provi
 import { makeStores } from './stores';
 
 async function renderRoot(prefs: Record<string, unknown>) {
+  // The sheets, the flash bars and the overlay move on Animated timings only when a test
+  // moves the clock, inside act, never on their own between two steps of a test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   const stores = await makeStores({ userIds: ['0'], ...prefs }, { jwt0: 't' });
   const container = new ProviderContainer({
     overrides: [
@@ -29,6 +32,10 @@ async function renderRoot(prefs: Record<string, unknown>) {
   );
   return { container, stores };
 }
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 function rootBackground(): unknown {
   return StyleSheet.flatten(screen.getByTestId('root').props.style)?.backgroundColor;

@@ -41,11 +41,17 @@ function RoutedShell({ router }: { router: AppRouter }): React.JSX.Element {
 export function shellHarness() {
   const newContainer = trackedContainers();
   beforeEach(() => {
+    // The sheets and the drawer slide in on Animated timings; they move only when a
+    // test moves the clock, inside act, never on their own between two steps of a test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     resetFirebaseRecordForTests();
     AppServices.set({
       analytics: firebaseServices.analytics(),
       crashlytics: firebaseServices.crashlytics(),
     });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
   });
   return async function renderShell({
     location = '/dashboard/main',

@@ -62,15 +62,22 @@ const pairs = texts.map((text, index) => [index + 1, text] as const);
 test.each(['Бренмр Кант', 'чуи 10', 'бренмур', 'ош', '+99631255', 'zzz', 'ул. исанова 157', '!!!'])(
   'for %p the ids are those of fuzzball’s own extraction of scores from 70 and limit 5',
   (query) => {
-    // fuzzball keeps the scores above its cut-off.
-    const expected = extract(query.toLowerCase(), texts, {
-      scorer: partialRatio,
-      cutoff: 69,
-      limit: 5,
-      returnObjects: true,
-    })
-      .map((result) => result.key + 1)
-      .sort((a, b) => a - b);
+    const lowered = query.toLowerCase();
+    // fuzzball keeps the scores above its cut-off. A query that its processing
+    // empties scores 0 against every text, which extract reports with a console
+    // warning; such a query is scored text by text with the same scorer.
+    const extraction =
+      fullProcess(lowered, processOptions) === ''
+        ? texts
+            .map((text, key) => ({ key, score: partialRatio(lowered, text) }))
+            .filter((result) => result.score > 69)
+        : extract(lowered, texts, {
+            scorer: partialRatio,
+            cutoff: 69,
+            limit: 5,
+            returnObjects: true,
+          });
+    const expected = extraction.map((result) => result.key + 1).sort((a, b) => a - b);
     expect([...matchingStationIds(stationSearchIndex(pairs), query)].sort((a, b) => a - b)).toEqual(
       expected,
     );

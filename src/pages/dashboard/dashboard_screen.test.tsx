@@ -62,7 +62,10 @@ beforeEach(() => {
     };
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const storedRefill = new Transaction({
   id: 1,
@@ -179,6 +182,8 @@ describe('the points card', () => {
   });
 
   test('the rank chip opens the rank sheet', async () => {
+    // The sheet slides up on an Animated timing, which moves only when the test moves the clock.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     await renderDashboard({ row: dashboardRow({ status: 'gold' }) });
     await act(async () => fireEvent.press(screen.getByText('Золото')));
     expect(screen.getByTestId('rankDetails')).toBeTruthy();

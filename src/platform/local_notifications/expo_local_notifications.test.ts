@@ -13,6 +13,15 @@ import {
 } from './expo_local_notifications';
 import { createLocalNotificationsPlugin } from './local_notifications';
 
+// The library's entry registers for push tokens as it loads (and warns that Expo Go
+// lacks them); the layer under test needs only its importance numbering, taken from
+// the module that declares it, and each test hands in its own recording library.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: jest.requireActual<{ AndroidImportance: typeof AndroidImportance }>(
+    'expo-notifications/build/NotificationChannelManager.types',
+  ).AndroidImportance,
+}));
+
 /** A stand-in for expo-notifications that records what the layer passes to it. */
 function recordingLibrary() {
   const calls: { name: string; args: unknown[] }[] = [];

@@ -240,16 +240,11 @@ describe('central button', () => {
   test('a short drag leaves the sheet open', async () => {
     const { refreshes } = await renderShell({ row: null });
     await act(async () => fireEvent.press(screen.getByTestId('shell.barcodeButton')));
-    jest.useFakeTimers();
-    try {
-      await act(async () => {
-        dragDown(screen.getByTestId('shell.barcodeSheet.content'), 40);
-        // The sheet springs back to its place.
-        jest.runAllTimers();
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+    await act(async () => {
+      dragDown(screen.getByTestId('shell.barcodeSheet.content'), 40);
+      // The sheet springs back to its place; from 40 points that takes just over a second.
+      jest.advanceTimersByTime(2_000);
+    });
     expect(screen.getByTestId('barcodeSheet.GeneratedBarcode')).toBeTruthy();
     expect(refreshes).toEqual([]);
   });
