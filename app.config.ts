@@ -9,6 +9,9 @@ const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'kg.brenmoor.ovanto
 /** Where the previous app version kept its session data on Android (file and key). */
 const previousPrefsFile = process.env.OVANTO_PREVIOUS_PREFS_FILE ?? 'kg.brenmoor.ovanto.previous';
 const previousPrefsKey = process.env.OVANTO_PREVIOUS_PREFS_KEY ?? 'userData';
+/** Google Maps SDK keys of the station map (the map uses the Google provider on both systems). */
+const googleMapsAndroidKey = process.env.OVANTO_GOOGLE_MAPS_ANDROID_API_KEY;
+const googleMapsIosKey = process.env.OVANTO_GOOGLE_MAPS_IOS_API_KEY;
 const googleServicesFile = process.env.OVANTO_GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.OVANTO_GOOGLE_SERVICE_INFO_PLIST;
 
@@ -19,6 +22,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-font',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-notifications', { defaultChannel: 'high' }],
+    // What the systems say when they ask for a permission. The selfie camera and the passport
+    // photos need the camera and the photo library, the map the location, invitations the
+    // contacts; nothing records sound.
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Камера нужна, чтобы сфотографировать паспорт и сделать селфи с ним.',
+        photosPermission: 'Доступ к фото нужен, чтобы выбрать снимки паспорта.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Местоположение нужно, чтобы показать ближайшие АЗС на карте.',
+      },
+    ],
+    [
+      'expo-contacts',
+      { contactsPermission: 'Контакты нужны, чтобы пригласить друзей в программу.' },
+    ],
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: googleMapsAndroidKey, iosGoogleMapsApiKey: googleMapsIosKey },
+    ],
     [
       './modules/ovanto-session-takeover/app.plugin.js',
       { prefsFile: previousPrefsFile, prefsKey: previousPrefsKey },
