@@ -28,6 +28,9 @@ describe('the stations', () => {
       // The station without a position has no marker.
       assert.equal(await page.getByTestId('map.view.marker.143').count(), 0);
       await expectNoSeriousA11yViolations(page, 'MapPage');
+      // The map-type button says what a press does.
+      await page.getByRole('button', { name: 'Показать спутниковую карту' }).click();
+      await page.getByRole('button', { name: 'Показать схему' }).waitFor(SHOWN);
 
       await marker.click();
       const sheet = page.getByTestId('stationDetails');

@@ -26,6 +26,7 @@ import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { AsyncValue } from '../../utils/providers/async_value';
 import { useContainer, useListen, useWatch } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';
+import { useA11yTexts } from '../../widgets/common/a11y_texts';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { TopGap } from '../../widgets/common/gaps';
 import { ModalBottomSheet } from '../../widgets/common/modal_bottom_sheet';
@@ -146,7 +147,7 @@ function useMapControllers(mapKey: string) {
 
 function MapArea(): React.JSX.Element {
   const theme = useAppTheme();
-  const l10n = useAppL10n();
+  const a11y = useA11yTexts();
   const container = useContainer();
   const insets = useSafeAreaInsets();
   const { height: screenHeight } = useWindowDimensions();
@@ -237,7 +238,7 @@ function MapArea(): React.JSX.Element {
       <Pressable
         testID="map.type"
         accessibilityRole="button"
-        accessibilityLabel={l10n.gas_stations_map}
+        accessibilityLabel={mapType === 'normal' ? a11y.showSatelliteMap : a11y.showSchemeMap}
         onPress={() => setMapType(mapType === 'normal' ? 'hybrid' : 'normal')}
         style={[styles.typeButton, { backgroundColor: theme.colors.primary }]}
       >
@@ -247,7 +248,7 @@ function MapArea(): React.JSX.Element {
         <Pressable
           testID="map.myLocation"
           accessibilityRole="button"
-          accessibilityLabel={l10n.open_the_map}
+          accessibilityLabel={a11y.myLocation}
           hitSlop={4}
           onPress={myLocation}
           style={[

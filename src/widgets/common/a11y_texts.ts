@@ -15,6 +15,12 @@ export interface A11yTexts {
   readonly openMenu: string;
   /** Said after a notification's or the bell's name while something is unread. */
   readonly unread: string;
+  /** The map-type button while the map shows the scheme. */
+  readonly showSatelliteMap: string;
+  /** The map-type button while the map shows the satellite picture. */
+  readonly showSchemeMap: string;
+  /** The button that moves the map to the customer's position. */
+  readonly myLocation: string;
 }
 
 const ru: A11yTexts = {
@@ -23,6 +29,9 @@ const ru: A11yTexts = {
   hidePassword: 'Скрыть пароль',
   openMenu: 'Открыть меню',
   unread: 'не прочитано',
+  showSatelliteMap: 'Показать спутниковую карту',
+  showSchemeMap: 'Показать схему',
+  myLocation: 'Моё местоположение',
 };
 
 const ky: A11yTexts = {
@@ -31,6 +40,9 @@ const ky: A11yTexts = {
   hidePassword: 'Сырсөздү жашыруу',
   openMenu: 'Менюну ачуу',
   unread: 'окула элек',
+  showSatelliteMap: 'Спутник картасын көрсөтүү',
+  showSchemeMap: 'Схеманы көрсөтүү',
+  myLocation: 'Менин жайгашкан жерим',
 };
 
 const en: A11yTexts = {
@@ -39,6 +51,9 @@ const en: A11yTexts = {
   hidePassword: 'Hide password',
   openMenu: 'Open menu',
   unread: 'unread',
+  showSatelliteMap: 'Show satellite map',
+  showSchemeMap: 'Show map scheme',
+  myLocation: 'My location',
 };
 
 /** The texts of a locale name ("ru", "ky_KG", …); English for a language without its own. */
