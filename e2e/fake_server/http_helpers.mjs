@@ -129,3 +129,20 @@ export function decodeBody(raw, contentType) {
   }
   return text;
 }
+
+/**
+ * A route for the signed-in customer: a request without a known token gets
+ * the 401 "Unauthorized" answer, any other goes to
+ * `answer(request, state, customer)`.
+ */
+export function customerRoute(method, path, answer) {
+  return {
+    method,
+    path,
+    handle(request, state) {
+      const who = requireCustomer(request, state);
+      if (who.answer) return who.answer;
+      return answer(request, state, who.customer);
+    },
+  };
+}

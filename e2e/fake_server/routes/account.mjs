@@ -4,7 +4,7 @@
  * consent and the deletion of the account. Bodies are checked key by key, as
  * the sign-in routes check theirs.
  */
-import { failure, ok, refused, requireCustomer } from '../http_helpers.mjs';
+import { customerRoute, failure, ok, refused, requireCustomer } from '../http_helpers.mjs';
 import { DEMO_SMS_CODE } from '../seed/customers.mjs';
 
 import { checkedBody } from './auth.mjs';
@@ -48,15 +48,9 @@ export const routes = [
       return ok(null, 'Профиль обновлён');
     },
   },
-  {
-    method: 'GET',
-    path: '/v1/identification-status',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      return ok({ status: state.identification?.[who.customer.id] ?? 'NOT_IDENTIFIED' });
-    },
-  },
+  customerRoute('GET', '/v1/identification-status', (request, state, customer) =>
+    ok({ status: state.identification?.[customer.id] ?? 'NOT_IDENTIFIED' }),
+  ),
   {
     method: 'POST',
     path: '/v1/user/password',
@@ -82,16 +76,10 @@ export const routes = [
       return ok(null, 'Пароль изменён');
     },
   },
-  {
-    method: 'GET',
-    path: '/v2/sms/change-password',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      who.customer.smsCode = DEMO_SMS_CODE;
-      return ok(null, 'Код отправлен');
-    },
-  },
+  customerRoute('GET', '/v2/sms/change-password', (request, state, customer) => {
+    customer.smsCode = DEMO_SMS_CODE;
+    return ok(null, 'Код отправлен');
+  }),
   {
     method: 'POST',
     path: '/v2/user/change-password',
@@ -119,17 +107,11 @@ export const routes = [
       return ok(null, 'Настройки сохранены');
     },
   },
-  {
-    method: 'POST',
-    path: '/v1/delete-account',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      if (request.body !== null && request.body !== '') {
-        return failure(400, 'Expected no body');
-      }
-      state.customers = state.customers.filter((customer) => customer !== who.customer);
-      return ok(null, 'Аккаунт удалён');
-    },
-  },
+  customerRoute('POST', '/v1/delete-account', (request, state, customer) => {
+    if (request.body !== null && request.body !== '') {
+      return failure(400, 'Expected no body');
+    }
+    state.customers = state.customers.filter((other) => other !== customer);
+    return ok(null, 'Аккаунт удалён');
+  }),
 ];

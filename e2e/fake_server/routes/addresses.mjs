@@ -3,18 +3,10 @@
  *   GET /v1/regions, GET /v1/cities/:regionId, GET /v1/localities/:cityId
  * (the localities come under the key "transactions", as the real server sends them).
  */
-import { ok, requireCustomer } from '../http_helpers.mjs';
+import { customerRoute, ok } from '../http_helpers.mjs';
 
 function listRoute(path, read) {
-  return {
-    method: 'GET',
-    path,
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      return ok(read(request, state.addresses));
-    },
-  };
+  return customerRoute('GET', path, (request, state) => ok(read(request, state.addresses)));
 }
 
 export const routes = [

@@ -8,7 +8,7 @@
  *   POST /v2/transaction/set-bonus-liters {"barcode", "volume"} spend bonus litres
  *   GET  /v1/gift-bonuses                                       the gift bonuses
  */
-import { failure, ok, refused, requireCustomer } from '../http_helpers.mjs';
+import { customerRoute, failure, ok, refused } from '../http_helpers.mjs';
 
 /** The first two digits of a barcode tell its kind apart at the fake cashier. */
 const KIND_PREFIX = {
@@ -45,16 +45,10 @@ function issue(state, customer, kind, fuelCardId = null) {
 }
 
 function barcodeRoute(path, kind, { needs } = {}) {
-  return {
-    method: 'GET',
-    path,
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      if (needs && !who.customer[needs]) return refused('Услуга недоступна');
-      return issue(state, who.customer, kind);
-    },
-  };
+  return customerRoute('GET', path, (request, state, customer) => {
+    if (needs && !customer[needs]) return refused('Услуга недоступна');
+    return issue(state, customer, kind);
+  });
 }
 
 function litresText(millilitres) {
@@ -69,50 +63,36 @@ export const routes = [
   barcodeRoute('/v1/generate-barcode-for-pay-ean13', 'installmentPaymentPayoff', {
     needs: 'isLoan',
   }),
-  {
-    method: 'GET',
-    path: '/v1/alpha/generate-barcode-with-fuel-card-ean13/:id',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
+  customerRoute(
+    'GET',
+    '/v1/alpha/generate-barcode-with-fuel-card-ean13/:id',
+    (request, state, customer) => {
       if (!/^\d+$/.test(request.params.id)) return failure(404, 'Not found');
-      return issue(state, who.customer, 'fuelCard', Number(request.params.id));
+      return issue(state, customer, 'fuelCard', Number(request.params.id));
     },
-  },
-  {
-    method: 'POST',
-    path: '/v2/transaction/set-bonus-liters',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      const { barcode, volume } = request.body ?? {};
-      if (!Number.isInteger(barcode) || !Number.isInteger(volume) || volume < 0) {
-        return failure(422, 'barcode and volume must be whole numbers');
-      }
-      const issued = state.barcodes.issued.find(
-        (entry) =>
-          entry.kind === 'transactions' &&
-          entry.customerId === who.customer.id &&
-          Number(entry.barcode) === barcode,
-      );
-      if (!issued) return refused('Штрихкод не найден');
-      const available = state.loyalty?.[who.customer.id]?.giftFuelVolume ?? 0;
-      if (volume > available) return refused('Недостаточно бонусных литров');
-      state.bonusLitres[issued.barcode] = volume;
-      const text =
-        volume === 0
-          ? `Доступно ${litresText(available)} л бонусного топлива`
-          : `Будет списано ${litresText(volume)} л из ${litresText(available)} л`;
-      return ok({ min_volume: 1000, text });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/v1/gift-bonuses',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      return ok({ gifts: state.giftBonuses?.[who.customer.id] ?? [] });
-    },
-  },
+  ),
+  customerRoute('POST', '/v2/transaction/set-bonus-liters', (request, state, customer) => {
+    const { barcode, volume } = request.body ?? {};
+    if (!Number.isInteger(barcode) || !Number.isInteger(volume) || volume < 0) {
+      return failure(422, 'barcode and volume must be whole numbers');
+    }
+    const issued = state.barcodes.issued.find(
+      (entry) =>
+        entry.kind === 'transactions' &&
+        entry.customerId === customer.id &&
+        Number(entry.barcode) === barcode,
+    );
+    if (!issued) return refused('Штрихкод не найден');
+    const available = state.loyalty?.[customer.id]?.giftFuelVolume ?? 0;
+    if (volume > available) return refused('Недостаточно бонусных литров');
+    state.bonusLitres[issued.barcode] = volume;
+    const text =
+      volume === 0
+        ? `Доступно ${litresText(available)} л бонусного топлива`
+        : `Будет списано ${litresText(volume)} л из ${litresText(available)} л`;
+    return ok({ min_volume: 1000, text });
+  }),
+  customerRoute('GET', '/v1/gift-bonuses', (request, state, customer) =>
+    ok({ gifts: state.giftBonuses?.[customer.id] ?? [] }),
+  ),
 ];

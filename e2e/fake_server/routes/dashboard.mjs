@@ -2,7 +2,7 @@
  * The customer's dashboard and refill history, in the wire shapes the app
  * reads: GET /v1/dashboard and POST /v1/transactions/from-range.
  */
-import { customerProfile, ok, refused, requireCustomer } from '../http_helpers.mjs';
+import { customerProfile, customerRoute, ok, refused } from '../http_helpers.mjs';
 
 function transactionsOf(state, customer) {
   return state.transactions?.[customer.id] ?? [];
@@ -26,40 +26,28 @@ export function dashboardData(state, customer) {
 const day = /^\d{4}-\d{2}-\d{2}$/;
 
 export const routes = [
-  {
-    method: 'GET',
-    path: '/v1/dashboard',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      return ok(dashboardData(state, who.customer));
-    },
-  },
-  {
-    method: 'POST',
-    path: '/v1/transactions/from-range',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      const from = request.body?.from_date;
-      const to = request.body?.to_date;
-      if (typeof from !== 'string' || typeof to !== 'string' || !day.test(from) || !day.test(to)) {
-        return refused('from_date and to_date must be dates written yyyy-MM-dd');
-      }
-      const history = [
-        ...(state.refillHistory?.[who.customer.id] ?? []),
-        ...transactionsOf(state, who.customer),
-      ];
-      const chosen = history.filter((transaction) => {
-        const date = transaction.updated_at.slice(0, 10);
-        return date >= from && date <= to;
-      });
-      const spent = chosen.reduce((sum, transaction) => sum + transaction.source_amount, 0);
-      // Points earned count as money saved.
-      const parsimony = chosen
-        .filter((transaction) => transaction.transaction_type === 1)
-        .reduce((sum, transaction) => sum + transaction.amount, 0);
-      return ok({ transactions: chosen, spent, parsimony });
-    },
-  },
+  customerRoute('GET', '/v1/dashboard', (request, state, customer) =>
+    ok(dashboardData(state, customer)),
+  ),
+  customerRoute('POST', '/v1/transactions/from-range', (request, state, customer) => {
+    const from = request.body?.from_date;
+    const to = request.body?.to_date;
+    if (typeof from !== 'string' || typeof to !== 'string' || !day.test(from) || !day.test(to)) {
+      return refused('from_date and to_date must be dates written yyyy-MM-dd');
+    }
+    const history = [
+      ...(state.refillHistory?.[customer.id] ?? []),
+      ...transactionsOf(state, customer),
+    ];
+    const chosen = history.filter((transaction) => {
+      const date = transaction.updated_at.slice(0, 10);
+      return date >= from && date <= to;
+    });
+    const spent = chosen.reduce((sum, transaction) => sum + transaction.source_amount, 0);
+    // Points earned count as money saved.
+    const parsimony = chosen
+      .filter((transaction) => transaction.transaction_type === 1)
+      .reduce((sum, transaction) => sum + transaction.amount, 0);
+    return ok({ transactions: chosen, spent, parsimony });
+  }),
 ];

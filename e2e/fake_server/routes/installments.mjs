@@ -9,7 +9,7 @@
  * upload makes it "INDENTIFICATION_PENDING".
  * `installmentControl` is the test control that switches the statuses (see test_controls.mjs).
  */
-import { ok, refused, requireCustomer } from '../http_helpers.mjs';
+import { customerRoute, ok, refused } from '../http_helpers.mjs';
 import { approvedLoan, loanRecord } from '../seed/installments.mjs';
 
 function installmentsOf(state, customer) {
@@ -58,80 +58,56 @@ export function multipartParts(rawBody, contentType) {
 const FILE_PARTS = ['passport_first_page', 'passport_second_page', 'selfie_with_passport'];
 
 export const routes = [
-  {
-    method: 'GET',
-    path: '/v1/loan/index',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      const own = installmentsOf(state, who.customer);
-      return ok({ last_status: own.lastStatus, loans: own.loans });
-    },
-  },
-  {
-    method: 'POST',
-    path: '/v1/loan/create',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      const own = installmentsOf(state, who.customer);
-      const amount = request.body?.amount;
-      if (!Number.isInteger(amount) || amount < 50_000 || amount > 200_000 || amount % 10_000) {
-        return refused('Сумма рассрочки должна быть от 500 до 2000 сом');
-      }
-      if (identificationOf(state, who.customer) !== 'IDENTIFIED') {
-        return refused('Пройдите идентификацию');
-      }
-      if (![null, 2, 4, 5, 6].includes(own.lastStatus)) {
-        return refused('У вас уже есть заявка на рассрочку');
-      }
-      const id = own.nextLoanId;
-      own.nextLoanId += 1;
-      own.loans.unshift(
-        loanRecord({
-          id,
-          user_id: who.customer.id,
-          requested_amount: amount,
-          status: 1,
-          created_at: new Date().toISOString(),
-        }),
-      );
-      own.lastStatus = 1;
-      return ok(null, 'Заявка отправлена');
-    },
-  },
-  {
-    method: 'POST',
-    path: '/v1/loan/cancel',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      const own = installmentsOf(state, who.customer);
-      const pending = own.loans.find((loan) => loan.status === 1);
-      if (!pending) return refused('Нет заявки на рассмотрении');
-      pending.status = 2;
-      pending.status_name = 'cancelled';
-      own.lastStatus = 2;
-      return ok(null, 'Заявка отменена');
-    },
-  },
-  {
-    method: 'POST',
-    path: '/v1/identification',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      const parts = multipartParts(request.rawBody, request.headers['content-type']);
-      if (parts === null) return refused('Ожидалась форма multipart/form-data');
-      const missing = FILE_PARTS.filter(
-        (name) => !parts.some((part) => part.name === name && part.filename),
-      );
-      if (missing.length > 0) return refused(`Не хватает файлов: ${missing.join(', ')}`);
-      state.identificationUploads.push({ customerId: who.customer.id, parts });
-      setIdentification(state, who.customer, 'INDENTIFICATION_PENDING');
-      return ok(null, 'Данные отправлены');
-    },
-  },
+  customerRoute('GET', '/v1/loan/index', (request, state, customer) => {
+    const own = installmentsOf(state, customer);
+    return ok({ last_status: own.lastStatus, loans: own.loans });
+  }),
+  customerRoute('POST', '/v1/loan/create', (request, state, customer) => {
+    const own = installmentsOf(state, customer);
+    const amount = request.body?.amount;
+    if (!Number.isInteger(amount) || amount < 50_000 || amount > 200_000 || amount % 10_000) {
+      return refused('Сумма рассрочки должна быть от 500 до 2000 сом');
+    }
+    if (identificationOf(state, customer) !== 'IDENTIFIED') {
+      return refused('Пройдите идентификацию');
+    }
+    if (![null, 2, 4, 5, 6].includes(own.lastStatus)) {
+      return refused('У вас уже есть заявка на рассрочку');
+    }
+    const id = own.nextLoanId;
+    own.nextLoanId += 1;
+    own.loans.unshift(
+      loanRecord({
+        id,
+        user_id: customer.id,
+        requested_amount: amount,
+        status: 1,
+        created_at: new Date().toISOString(),
+      }),
+    );
+    own.lastStatus = 1;
+    return ok(null, 'Заявка отправлена');
+  }),
+  customerRoute('POST', '/v1/loan/cancel', (request, state, customer) => {
+    const own = installmentsOf(state, customer);
+    const pending = own.loans.find((loan) => loan.status === 1);
+    if (!pending) return refused('Нет заявки на рассмотрении');
+    pending.status = 2;
+    pending.status_name = 'cancelled';
+    own.lastStatus = 2;
+    return ok(null, 'Заявка отменена');
+  }),
+  customerRoute('POST', '/v1/identification', (request, state, customer) => {
+    const parts = multipartParts(request.rawBody, request.headers['content-type']);
+    if (parts === null) return refused('Ожидалась форма multipart/form-data');
+    const missing = FILE_PARTS.filter(
+      (name) => !parts.some((part) => part.name === name && part.filename),
+    );
+    if (missing.length > 0) return refused(`Не хватает файлов: ${missing.join(', ')}`);
+    state.identificationUploads.push({ customerId: customer.id, parts });
+    setIdentification(state, customer, 'INDENTIFICATION_PENDING');
+    return ok(null, 'Данные отправлены');
+  }),
 ];
 
 /**

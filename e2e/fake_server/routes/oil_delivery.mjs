@@ -2,7 +2,7 @@
  * Oil delivery: the fuel types, the customer's orders, a new order, a
  * cancellation (the region and city lists are in addresses.mjs).
  */
-import { ok, refused, requireCustomer } from '../http_helpers.mjs';
+import { customerRoute, ok, refused } from '../http_helpers.mjs';
 
 function ordersOf(state, customer) {
   state.deliveryOrders[customer.id] ??= [];
@@ -28,70 +28,44 @@ function localText(date) {
 }
 
 export const routes = [
-  {
-    method: 'GET',
-    path: '/v1/delivery/gsm/list',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      return ok(state.deliveryFuelTypes);
-    },
-  },
-  {
-    method: 'GET',
-    path: '/v1/delivery-requests',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      return ok({ delivery_request: ordersOf(state, who.customer) });
-    },
-  },
-  {
-    method: 'POST',
-    path: '/v1/delivery-request',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      const body = request.body ?? {};
-      const missing = required.filter((key) => !(key in body));
-      if (missing.length > 0) return refused(`Missing: ${missing.join(', ')}`);
-      const orders = ordersOf(state, who.customer);
-      const id = Math.max(100, ...orders.map((o) => o.id)) + 1;
-      const now = localText(new Date(body.delivery_datetime));
-      orders.push({
-        id,
-        product_type: body.product_type,
-        volume: body.volume,
-        comment: body.comment,
-        time_for_delivery: now,
-        contact_name: body.contact_name ?? '',
-        contact_phone: body.contact_phone,
-        city_id: body.city_id,
-        address: body.address,
-        status: 'Создана',
-        status_id: 1,
-        delivered_volume: 0,
-        delivered_time: null,
-        rated: 0,
-        payment_type: body.payment_type,
-        created_at: now,
-      });
-      return ok(null, 'Заявка создана');
-    },
-  },
-  {
-    method: 'GET',
-    path: '/v1/delivery/cancel/:id',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      const found = ordersOf(state, who.customer).find((o) => String(o.id) === request.params.id);
-      if (!found || (found.status_id !== 1 && found.status_id !== 2)) {
-        return refused('Заявку уже нельзя отменить');
-      }
-      found.status_id = 5;
-      found.status = 'Отменено';
-      return ok(null, 'Отменено');
-    },
-  },
+  customerRoute('GET', '/v1/delivery/gsm/list', (request, state) => ok(state.deliveryFuelTypes)),
+  customerRoute('GET', '/v1/delivery-requests', (request, state, customer) =>
+    ok({ delivery_request: ordersOf(state, customer) }),
+  ),
+  customerRoute('POST', '/v1/delivery-request', (request, state, customer) => {
+    const body = request.body ?? {};
+    const missing = required.filter((key) => !(key in body));
+    if (missing.length > 0) return refused(`Missing: ${missing.join(', ')}`);
+    const orders = ordersOf(state, customer);
+    const id = Math.max(100, ...orders.map((o) => o.id)) + 1;
+    const now = localText(new Date(body.delivery_datetime));
+    orders.push({
+      id,
+      product_type: body.product_type,
+      volume: body.volume,
+      comment: body.comment,
+      time_for_delivery: now,
+      contact_name: body.contact_name ?? '',
+      contact_phone: body.contact_phone,
+      city_id: body.city_id,
+      address: body.address,
+      status: 'Создана',
+      status_id: 1,
+      delivered_volume: 0,
+      delivered_time: null,
+      rated: 0,
+      payment_type: body.payment_type,
+      created_at: now,
+    });
+    return ok(null, 'Заявка создана');
+  }),
+  customerRoute('GET', '/v1/delivery/cancel/:id', (request, state, customer) => {
+    const found = ordersOf(state, customer).find((o) => String(o.id) === request.params.id);
+    if (!found || (found.status_id !== 1 && found.status_id !== 2)) {
+      return refused('Заявку уже нельзя отменить');
+    }
+    found.status_id = 5;
+    found.status = 'Отменено';
+    return ok(null, 'Отменено');
+  }),
 ];

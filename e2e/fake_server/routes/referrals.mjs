@@ -3,7 +3,7 @@
  * programme's pages and files (GET /v1/info-referrals?lang=), the referred
  * users (GET /v1/my-referrals) and SMS invitations (POST /v1/send-invite-friend).
  */
-import { ok, refused, requireCustomer } from '../http_helpers.mjs';
+import { customerRoute, ok, refused } from '../http_helpers.mjs';
 
 const kyrgyzPhone = /^996\d{9}$/;
 
@@ -17,57 +17,33 @@ function fileWithAddress(file, request) {
 }
 
 export const routes = [
-  {
-    method: 'GET',
-    path: '/v1/my-invitees',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      const figures = state.referrers[who.customer.id];
-      return figures ? ok(figures) : refused('No referral code');
-    },
-  },
-  {
-    method: 'GET',
-    path: '/v1/info-referrals',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      const lang = request.query.get('lang') ?? 'ru';
-      return ok({
-        pages: state.referralPages.filter((page) => page.lang === lang),
-        files: state.referralFiles.map((file) => fileWithAddress(file, request)),
-      });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/v1/my-referrals',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      return ok({ referrals: state.referrals[who.customer.id] ?? [] });
-    },
-  },
-  {
-    method: 'POST',
-    path: '/v1/send-invite-friend',
-    handle(request, state) {
-      const who = requireCustomer(request, state);
-      if (who.answer) return who.answer;
-      const phones = request.body?.phones;
-      const valid =
-        Array.isArray(phones) &&
-        phones.length > 0 &&
-        phones.every(
-          (entry) =>
-            typeof entry?.id === 'string' &&
-            typeof entry?.name === 'string' &&
-            kyrgyzPhone.test(entry?.phone ?? ''),
-        );
-      if (!valid) return refused('phones must list id, name and a 996 phone');
-      (state.sentInvites[who.customer.id] ??= []).push(request.body);
-      return ok(null, 'Invitations sent');
-    },
-  },
+  customerRoute('GET', '/v1/my-invitees', (request, state, customer) => {
+    const figures = state.referrers[customer.id];
+    return figures ? ok(figures) : refused('No referral code');
+  }),
+  customerRoute('GET', '/v1/info-referrals', (request, state) => {
+    const lang = request.query.get('lang') ?? 'ru';
+    return ok({
+      pages: state.referralPages.filter((page) => page.lang === lang),
+      files: state.referralFiles.map((file) => fileWithAddress(file, request)),
+    });
+  }),
+  customerRoute('GET', '/v1/my-referrals', (request, state, customer) =>
+    ok({ referrals: state.referrals[customer.id] ?? [] }),
+  ),
+  customerRoute('POST', '/v1/send-invite-friend', (request, state, customer) => {
+    const phones = request.body?.phones;
+    const valid =
+      Array.isArray(phones) &&
+      phones.length > 0 &&
+      phones.every(
+        (entry) =>
+          typeof entry?.id === 'string' &&
+          typeof entry?.name === 'string' &&
+          kyrgyzPhone.test(entry?.phone ?? ''),
+      );
+    if (!valid) return refused('phones must list id, name and a 996 phone');
+    (state.sentInvites[customer.id] ??= []).push(request.body);
+    return ok(null, 'Invitations sent');
+  }),
 ];

@@ -1,15 +1,12 @@
+import { controllerContainers } from '../../../test/controller_containers';
 import { AppL10n } from '../../generated/l10n/app_l10n';
-import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { hasAnyNotViewedAppNotificationWatcherProvider } from '../../local_storage/tables/app_notifications_dao';
 import { appDatabasePerTest, idle } from '../../local_storage/test_support/app_test_database';
 import { ApiFailure } from '../../rest/api_failure';
 import { NotificationDto } from '../../rest/dtos/news_dtos';
-import { restClientProvider, type RestClient } from '../../rest/rest_client';
-import { type FlashType, flashMessageHandlerProvider } from '../../utils/flash_message_handler';
-import { loadingOverlayProvider } from '../../utils/loading_overlay';
-import { ProviderContainer } from '../../utils/providers/container';
+import type { RestClient } from '../../rest/rest_client';
 import { sessionEpochProvider } from '../../utils/session_epoch';
-import { LoadingMoreKeys, loadingMoreProvider } from '../_common/loading_more';
+import { LoadingMoreKeys } from '../_common/loading_more';
 
 import { notificationsControllerProvider } from './notifications_controller';
 
@@ -30,28 +27,13 @@ function notification(id: number): NotificationDto {
   });
 }
 
-let container: ProviderContainer | undefined;
-afterEach(() => container?.dispose());
+const containers = controllerContainers(store);
 
 function setUp(notifications: RestClient['notifications']) {
   const client = { notifications: jest.fn(notifications) };
-  container = new ProviderContainer({
-    overrides: [
-      appDatabaseProvider.overrideWithValue(store.db),
-      restClientProvider.overrideWithValue(client as unknown as RestClient),
-    ],
+  const { c, messages, overlay, flag } = containers(client as unknown as RestClient, {
+    loadingFlag: LoadingMoreKeys.notifications,
   });
-  const c = container;
-  const messages: string[] = [];
-  c.listen(flashMessageHandlerProvider, (_previous, next: FlashType | null) => {
-    if (next) messages.push(next.message);
-  });
-  const overlay: boolean[] = [];
-  c.listen(loadingOverlayProvider, (_previous, next) => overlay.push(next));
-  const flag: boolean[] = [];
-  c.listen(loadingMoreProvider.of(LoadingMoreKeys.notifications), (_previous, next) =>
-    flag.push(next),
-  );
   const unread: boolean[] = [];
   c.listen(hasAnyNotViewedAppNotificationWatcherProvider, (_previous, next) => {
     if (next.kind === 'data') unread.push(next.value);

@@ -1,12 +1,10 @@
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
-import { restClientProvider } from '../../rest/rest_client';
 import { AppServices } from '../../utils/app_services';
 import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
-import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { appLogger } from '../../utils/logger';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
-import { sessionEpochProvider } from '../../utils/session_epoch';
 import { appL10nHolderProvider } from '../_common/app_l10n_holder';
+import { runServerCall } from '../_common/server_command';
 
 import { createRequestModelStateProvider } from './create_request_model';
 
@@ -42,83 +40,60 @@ export class OrdersToDeliveryController extends Notifier<null> {
     return null;
   }
 
+  async loadFuelTypes(): Promise<void> {
+    await runServerCall(
+      this.ref,
+      async (client, ticket) => {
+        const database = this.ref.read(appDatabaseProvider);
+        const answer = await client.fuelTypesList();
+        if (!ticket.isCurrent()) return;
+        await database.oilDeliveryFuelTypesDao.maybeStoreFromResponse(answer);
+      },
+      { blocking: false },
+    );
+  }
+
+  async loadDeliveryRequests({ withLoader = false }: { withLoader?: boolean } = {}): Promise<void> {
+    await runServerCall(
+      this.ref,
+      async (client, ticket) => {
+        const database = this.ref.read(appDatabaseProvider);
+        const answer = await client.oilDeliveryRequests();
+        if (!ticket.isCurrent()) return;
+        await database.oilDeliveryRequestsDao.maybeStoreFromResponse(answer);
+      },
+      { blocking: withLoader },
+    );
+  }
+
+  /** Sends the form as a new order: true on "success", null otherwise. */
+  createNewRequest(): Promise<true | null> {
+    return runServerCall<true | null>(this.ref, async (client) => {
+      const order = this.ref.read(createRequestModelStateProvider).requestAt(Date.now());
+      if (order === null) throw new InvalidDeliveryFormError();
+      const answer = await client.createDeliveryRequest(order);
+      if (answer.status === 'success') return true;
+      this.flash.queueError(this.texts.error);
+      return null;
+    });
+  }
+
+  /** Asks the server to cancel the order: true once it answered (whatever it said), null when the call failed. */
+  cancelOrder(orgId: number): Promise<true | null> {
+    return runServerCall<true | null>(this.ref, async (client) => {
+      const answer = await client.cancelOilDeliveryOrder(orgId);
+      if (answer.status === 'success') this.flash.queueSuccess(this.texts.successfully_cancelled);
+      else this.flash.queueError(this.texts.error);
+      return true;
+    });
+  }
+
   private get flash() {
     return this.ref.read(flashMessageHandlerProvider.notifier);
   }
 
-  async loadFuelTypes(): Promise<void> {
-    const link = this.ref.keepAlive();
-    try {
-      const database = this.ref.read(appDatabaseProvider);
-      const ticket = this.ref.read(sessionEpochProvider.notifier).ticket();
-      const answer = await this.ref.read(restClientProvider).fuelTypesList();
-      if (!ticket.isCurrent()) return;
-      await database.oilDeliveryFuelTypesDao.maybeStoreFromResponse(answer);
-    } catch (error) {
-      this.flash.tryHandle(error);
-    } finally {
-      link.close();
-    }
-  }
-
-  async loadDeliveryRequests({ withLoader = false }: { withLoader?: boolean } = {}): Promise<void> {
-    const link = this.ref.keepAlive();
-    const stop = withLoader ? this.ref.read(loadingOverlayProvider.notifier).startLoading() : null;
-    try {
-      const database = this.ref.read(appDatabaseProvider);
-      const ticket = this.ref.read(sessionEpochProvider.notifier).ticket();
-      const answer = await this.ref.read(restClientProvider).oilDeliveryRequests();
-      if (!ticket.isCurrent()) return;
-      await database.oilDeliveryRequestsDao.maybeStoreFromResponse(answer);
-    } catch (error) {
-      this.flash.tryHandle(error);
-    } finally {
-      stop?.();
-      link.close();
-    }
-  }
-
-  /** Sends the form as a new order: true on "success", null otherwise. */
-  async createNewRequest(): Promise<true | null> {
-    const link = this.ref.keepAlive();
-    const texts = this.ref.read(appL10nHolderProvider);
-    const flash = this.flash;
-    const stop = this.ref.read(loadingOverlayProvider.notifier).startLoading();
-    try {
-      const form = this.ref.read(createRequestModelStateProvider);
-      const order = form.requestAt(Date.now());
-      if (order === null) throw new InvalidDeliveryFormError();
-      const answer = await this.ref.read(restClientProvider).createDeliveryRequest(order);
-      if (answer.status === 'success') return true;
-      flash.queueError(texts.error);
-      return null;
-    } catch (error) {
-      flash.tryHandle(error);
-      return null;
-    } finally {
-      stop();
-      link.close();
-    }
-  }
-
-  /** Asks the server to cancel the order: true once it answered (whatever it said), null when the call failed. */
-  async cancelOrder(orgId: number): Promise<true | null> {
-    const link = this.ref.keepAlive();
-    const texts = this.ref.read(appL10nHolderProvider);
-    const flash = this.flash;
-    const stop = this.ref.read(loadingOverlayProvider.notifier).startLoading();
-    try {
-      const answer = await this.ref.read(restClientProvider).cancelOilDeliveryOrder(orgId);
-      if (answer.status === 'success') flash.queueSuccess(texts.successfully_cancelled);
-      else flash.queueError(texts.error);
-      return true;
-    } catch (error) {
-      flash.tryHandle(error);
-      return null;
-    } finally {
-      stop();
-      link.close();
-    }
+  private get texts() {
+    return this.ref.read(appL10nHolderProvider);
   }
 }
 

@@ -1,8 +1,5 @@
-import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
-import { loadingOverlayProvider } from '../../utils/loading_overlay';
-import { Notifier, notifierProvider, type Ref } from '../../utils/providers/provider';
-import { sessionEpochProvider } from '../../utils/session_epoch';
+import { notifierProvider } from '../../utils/providers/provider';
+import { SessionAnswerHolder } from '../_common/server_command';
 
 /** The outcome of the server's check of the customer's identity. */
 export enum IdentificationStatusEnum {
@@ -31,27 +28,12 @@ export function identificationStatusOf(text: string): IdentificationStatusEnum |
  * belongs to the signed-in customer: the end of a session clears it, and an
  * answer that arrives after the session ended is dropped.
  */
-export class IdentificationStatus extends Notifier<IdentificationStatusEnum | null> {
-  build(ref: Ref): IdentificationStatusEnum | null {
-    ref.watch(sessionEpochProvider);
-    return null;
-  }
-
+export class IdentificationStatus extends SessionAnswerHolder<IdentificationStatusEnum> {
   /** Asks the server for the outcome behind the blocking overlay. Never fails. */
-  async getStatus(): Promise<void> {
-    const ref = this.ref;
-    const flash = ref.read(flashMessageHandlerProvider.notifier);
-    const stop = ref.read(loadingOverlayProvider.notifier).startLoading();
-    const ticket = ref.read(sessionEpochProvider.notifier).ticket();
-    try {
-      const answer = await ref.read(restClientProvider).identificationStatus();
-      if (ticket.isCurrent() && ref.mounted)
-        this.state = identificationStatusOf(answer.data.status);
-    } catch (error) {
-      if (ticket.isCurrent()) flash.tryHandle(error);
-    } finally {
-      stop();
-    }
+  getStatus(): Promise<void> {
+    return this.load(async (client) =>
+      identificationStatusOf((await client.identificationStatus()).data.status),
+    );
   }
 }
 

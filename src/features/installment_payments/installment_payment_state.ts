@@ -7,15 +7,15 @@ import {
   type InstallmentPaymentStatusResponse,
   type Loan,
 } from '../../rest/dtos/installment_dtos';
-import { restClientProvider } from '../../rest/rest_client';
+import type { RestClient } from '../../rest/rest_client';
 import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
-import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { AsyncValue } from '../../utils/providers/async_value';
 import { Notifier, notifierProvider, provider, type Ref } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { prefsProvider } from '../../utils/startup_providers';
 import { appL10nHolderProvider } from '../_common/app_l10n_holder';
 import { appLocaleProvider } from '../_common/app_locale';
+import { runServerCall, SessionAnswerHolder } from '../_common/server_command';
 
 import { IdentificationStatusEnum, identificationStatusProvider } from './identification_status';
 
@@ -32,26 +32,10 @@ export const installmentSumStep = 10_000;
  * signed-in customer: the end of a session clears it, and an answer that
  * arrives after the session ended is dropped.
  */
-export class InstallmentPaymentStatus extends Notifier<InstallmentPaymentStatusResponse | null> {
-  build(ref: Ref): InstallmentPaymentStatusResponse | null {
-    ref.watch(sessionEpochProvider);
-    return null;
-  }
-
+export class InstallmentPaymentStatus extends SessionAnswerHolder<InstallmentPaymentStatusResponse> {
   /** Loads the status behind the blocking overlay; a failure keeps the previous answer. */
-  async getStatus(): Promise<void> {
-    const ref = this.ref;
-    const flash = ref.read(flashMessageHandlerProvider.notifier);
-    const stop = ref.read(loadingOverlayProvider.notifier).startLoading();
-    const ticket = ref.read(sessionEpochProvider.notifier).ticket();
-    try {
-      const answer = await ref.read(restClientProvider).installmentPaymentStatus();
-      if (ticket.isCurrent() && ref.mounted) this.state = answer;
-    } catch (error) {
-      if (ticket.isCurrent()) flash.tryHandle(error);
-    } finally {
-      stop();
-    }
+  getStatus(): Promise<void> {
+    return this.load((client) => client.installmentPaymentStatus());
   }
 }
 
@@ -163,26 +147,17 @@ export const loansByMonthsProvider = provider('loansByMonthsProvider', (ref) => 
 });
 
 /** The shape of the two commands: overlay, one call, a success message on "success". */
-async function runCommand(
+function runCommand(
   ref: Ref,
-  call: () => Promise<{ status: string }>,
+  call: (client: RestClient) => Promise<{ status: string }>,
   successText: string,
 ): Promise<true | null> {
-  const link = ref.keepAlive();
-  const flash = ref.read(flashMessageHandlerProvider.notifier);
-  const stop = ref.read(loadingOverlayProvider.notifier).startLoading();
-  try {
-    const answer = await call();
+  return runServerCall(ref, async (client) => {
+    const answer = await call(client);
     if (answer.status !== 'success') return null;
-    flash.queueSuccess(successText);
+    ref.read(flashMessageHandlerProvider.notifier).queueSuccess(successText);
     return true;
-  } catch (error) {
-    flash.tryHandle(error);
-    return null;
-  } finally {
-    stop();
-    link.close();
-  }
+  });
 }
 
 /** Sends a request for the current amount. */
@@ -196,7 +171,7 @@ export class InstallmentPaymentCreate extends Notifier<null> {
     const sum = ref.read(installmentPaymentSumProvider);
     return runCommand(
       ref,
-      () => ref.read(restClientProvider).createInstallmentPayment(sum),
+      (client) => client.createInstallmentPayment(sum),
       ref.read(appL10nHolderProvider).successfully_submitted,
     );
   }
@@ -217,7 +192,7 @@ export class CancelInstallmentPayment extends Notifier<null> {
     const ref = this.ref;
     return runCommand(
       ref,
-      () => ref.read(restClientProvider).cancelInstallmentPayment(),
+      (client) => client.cancelInstallmentPayment(),
       ref.read(appL10nHolderProvider).successfully_cancelled,
     );
   }

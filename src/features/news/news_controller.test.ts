@@ -1,14 +1,11 @@
+import { controllerContainers } from '../../../test/controller_containers';
 import { AppL10n } from '../../generated/l10n/app_l10n';
-import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { appDatabasePerTest } from '../../local_storage/test_support/app_test_database';
 import { ApiFailure } from '../../rest/api_failure';
 import { NewsItemResponse, NewsResponse } from '../../rest/dtos/news_dtos';
-import { restClientProvider, type RestClient } from '../../rest/rest_client';
+import type { RestClient } from '../../rest/rest_client';
 import { envelopeOf, readFixture } from '../../rest/test_support/json_fixture';
-import { type FlashType, flashMessageHandlerProvider } from '../../utils/flash_message_handler';
-import { loadingOverlayProvider } from '../../utils/loading_overlay';
-import { ProviderContainer } from '../../utils/providers/container';
-import { LoadingMoreKeys, loadingMoreProvider } from '../_common/loading_more';
+import { LoadingMoreKeys } from '../_common/loading_more';
 
 import { newsControllerProvider } from './news_controller';
 
@@ -36,25 +33,10 @@ const list = (...items: ReturnType<typeof item>[]) =>
 const single = (id: number) =>
   readFixture(NewsItemResponse.fromJson, envelopeOf({ news: item(id) }));
 
-let container: ProviderContainer | undefined;
-afterEach(() => container?.dispose());
+const containers = controllerContainers(store);
 
 function setUp(client: Partial<RestClient>) {
-  container = new ProviderContainer({
-    overrides: [
-      appDatabaseProvider.overrideWithValue(store.db),
-      restClientProvider.overrideWithValue(client as RestClient),
-    ],
-  });
-  const c = container;
-  const overlay: boolean[] = [];
-  c.listen(loadingOverlayProvider, (_previous, next) => overlay.push(next));
-  const flag: boolean[] = [];
-  c.listen(loadingMoreProvider.of(LoadingMoreKeys.news), (_previous, next) => flag.push(next));
-  const messages: string[] = [];
-  c.listen(flashMessageHandlerProvider, (_previous, next: FlashType | null) => {
-    if (next) messages.push(next.message);
-  });
+  const { c, overlay, flag, messages } = containers(client, { loadingFlag: LoadingMoreKeys.news });
   return {
     controller: () => c.read(newsControllerProvider.notifier),
     overlay,

@@ -2,8 +2,7 @@ import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { appLogger } from '../../utils/logger';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { sessionEpochProvider, type SessionTicket } from '../../utils/session_epoch';
-
-import { runAccountCommand } from './account_command';
+import { runServerCommand } from '../_common/server_command';
 
 /** The customer's names and e-mail as typed on the profile. */
 export interface Initials {
@@ -20,7 +19,7 @@ export class InitialsController extends Notifier<null> {
 
   /** True when the server took all three texts as given; a refusal shows `update_failed`. */
   changeInitials(firstName: string, lastName: string, email: string): Promise<true | null> {
-    return runAccountCommand(this.ref, {
+    return runServerCommand(this.ref, {
       blocking: false,
       send: (client) => client.changeInitials(firstName, lastName, email),
       refused: (_answer, flash, texts) => flash.queueError(texts.update_failed),

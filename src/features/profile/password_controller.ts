@@ -3,8 +3,9 @@ import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { AsyncValue } from '../../utils/providers/async_value';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { appL10nHolderProvider } from '../_common/app_l10n_holder';
+import { errorFollowedByMessage, runServerCommand } from '../_common/server_command';
 
-import { errorFollowedByMessage, runAccountCommand, shieldIconPath } from './account_command';
+import { shieldIconPath } from './account_command';
 
 /** The shortest first password; lengths count UTF-16 code units, as the text fields do. */
 export const minimumNewPasswordLength = 8;
@@ -58,7 +59,7 @@ export class PasswordController extends Notifier<null> {
     if (this.failsCheck(checkChangeViaCurrent(current, newPassword, repeated))) {
       return Promise.resolve(null);
     }
-    return runAccountCommand(this.ref, {
+    return runServerCommand(this.ref, {
       send: (client) => client.changePasswordViaCurrent(current, newPassword),
       refused: (_answer, flash, texts) =>
         flash.queueError(texts.current_password_mismatch, { svgIconPath: shieldIconPath }),
@@ -70,7 +71,7 @@ export class PasswordController extends Notifier<null> {
   requestResetPasswordCode(): Promise<true | null> {
     const row = AsyncValue.valueOrNull(this.ref.read(dashboardWatcherProvider)) ?? null;
     const phone = row?.phone ?? '';
-    return runAccountCommand(this.ref, {
+    return runServerCommand(this.ref, {
       send: (client) => client.requestCodeToChangePassword(),
       accepted: (_answer, flash, texts) => flash.queueSuccess(`${texts.code_was_sent_to} ${phone}`),
       refused: errorFollowedByMessage,
@@ -80,7 +81,7 @@ export class PasswordController extends Notifier<null> {
 
   changePasswordViaCode(code: string, newPassword: string): Promise<true | null> {
     if (this.failsCheck(checkChangeViaCode(code, newPassword))) return Promise.resolve(null);
-    return runAccountCommand(this.ref, {
+    return runServerCommand(this.ref, {
       send: (client) => client.changePasswordViaCode(code, newPassword, newPassword),
       refused: (_answer, flash, texts) =>
         flash.queueError(texts.update_failed, { svgIconPath: shieldIconPath }),
@@ -90,7 +91,7 @@ export class PasswordController extends Notifier<null> {
 
   setNewPassword(password: string): Promise<true | null> {
     if (this.failsCheck(checkNewPassword(password))) return Promise.resolve(null);
-    return runAccountCommand(this.ref, {
+    return runServerCommand(this.ref, {
       send: (client) => client.setPassword(password),
       refused: errorFollowedByMessage,
       failureIcon: shieldIconPath,

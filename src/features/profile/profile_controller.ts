@@ -1,7 +1,8 @@
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
+import { errorFollowedByMessage, runServerCommand } from '../_common/server_command';
 import { languageIdFor } from '../otp/sign_in_values';
 
-import { errorFollowedByMessage, runAccountCommand, shieldIconPath } from './account_command';
+import { shieldIconPath } from './account_command';
 
 /** The language codes the profile offers, in their order. */
 export const profileLanguageCodes = ['ky', 'ru'] as const;
@@ -14,7 +15,7 @@ export class ProfileController extends Notifier<null> {
 
   /** True when the server took the language ("ky" is 2, any other code 1). */
   setProfileLang(code: string): Promise<true | null> {
-    return runAccountCommand(this.ref, {
+    return runServerCommand(this.ref, {
       send: (client) => client.setProfileLanguage(languageIdFor(code)),
       refused: errorFollowedByMessage,
       failureIcon: shieldIconPath,

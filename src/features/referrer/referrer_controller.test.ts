@@ -1,5 +1,5 @@
+import { controllerContainers } from '../../../test/controller_containers';
 import { AppL10n } from '../../generated/l10n/app_l10n';
-import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { appDatabasePerTest, idle } from '../../local_storage/test_support/app_test_database';
 import { ApiFailure } from '../../rest/api_failure';
 import {
@@ -7,12 +7,9 @@ import {
   MyReferrersResponse,
   ReferrerResponse,
 } from '../../rest/dtos/referral_dtos';
-import { restClientProvider, type RestClient } from '../../rest/rest_client';
+import type { RestClient } from '../../rest/rest_client';
 import { envelopeOf, readFixture } from '../../rest/test_support/json_fixture';
-import { type FlashType, flashMessageHandlerProvider } from '../../utils/flash_message_handler';
-import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { appLogger } from '../../utils/logger';
-import { ProviderContainer } from '../../utils/providers/container';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { AppLocale, appLocaleProvider } from '../_common/app_locale';
 
@@ -73,24 +70,12 @@ class RussianLocale extends AppLocale {
   }
 }
 
-let container: ProviderContainer | undefined;
-afterEach(() => container?.dispose());
+const containers = controllerContainers(store);
 
 function setUp(client: Partial<RestClient>) {
-  container = new ProviderContainer({
-    overrides: [
-      appDatabaseProvider.overrideWithValue(store.db),
-      restClientProvider.overrideWithValue(client as RestClient),
-      appLocaleProvider.overrideWith(() => new RussianLocale()),
-    ],
+  const { c, messages, overlay } = containers(client, {
+    overrides: [appLocaleProvider.overrideWith(() => new RussianLocale())],
   });
-  const c = container;
-  const messages: string[] = [];
-  c.listen(flashMessageHandlerProvider, (_previous, next: FlashType | null) => {
-    if (next) messages.push(next.message);
-  });
-  const overlay: boolean[] = [];
-  c.listen(loadingOverlayProvider, (_previous, next) => overlay.push(next));
   return {
     c,
     controller: () => c.read(referrerControllerProvider.notifier),

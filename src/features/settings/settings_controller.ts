@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
-import { errorFollowedByMessage, runAccountCommand } from '../profile/account_command';
+import { errorFollowedByMessage, runServerCommand } from '../_common/server_command';
 
 /** The settings commands: the push consent and the deletion of the account. */
 export class SettingsController extends Notifier<null> {
@@ -9,7 +9,7 @@ export class SettingsController extends Notifier<null> {
 
   /** True when the server took the wanted consent; a refusal shows `update_failed`. */
   changePushSettings(receive: boolean): Promise<true | null> {
-    return runAccountCommand(this.ref, {
+    return runServerCommand(this.ref, {
       send: (client) => client.changePushSettings(receive),
       refused: (_answer, flash, texts) => flash.queueError(texts.update_failed),
     });
@@ -17,7 +17,7 @@ export class SettingsController extends Notifier<null> {
 
   /** True when the server deleted the account. */
   deleteAccount(): Promise<true | null> {
-    return runAccountCommand(this.ref, {
+    return runServerCommand(this.ref, {
       send: (client) => client.deleteAccount(),
       refused: errorFollowedByMessage,
     });

@@ -1,14 +1,11 @@
+import { controllerContainers } from '../../../test/controller_containers';
 import { AppL10n } from '../../generated/l10n/app_l10n';
-import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { appDatabasePerTest } from '../../local_storage/test_support/app_test_database';
 import { DefaultKestaResponseDto } from '../../rest/dtos/default_kesta_response_dto';
 import { AppealsResponse } from '../../rest/dtos/support_dtos';
-import { restClientProvider, type RestClient } from '../../rest/rest_client';
+import type { RestClient } from '../../rest/rest_client';
 import { envelopeOf, readFixture } from '../../rest/test_support/json_fixture';
-import { type FlashType, flashMessageHandlerProvider } from '../../utils/flash_message_handler';
-import { loadingOverlayProvider } from '../../utils/loading_overlay';
-import { ProviderContainer } from '../../utils/providers/container';
-import { LoadingMoreKeys, loadingMoreProvider } from '../_common/loading_more';
+import { LoadingMoreKeys } from '../_common/loading_more';
 
 import { myAppealsControllerProvider } from './my_appeals_controller';
 
@@ -49,30 +46,17 @@ function ticket(id: number, messageIds: number[]) {
 const appeals = (...tickets: ReturnType<typeof ticket>[]) =>
   readFixture(AppealsResponse.fromJson, envelopeOf({ tickets }));
 
-let container: ProviderContainer | undefined;
-afterEach(() => container?.dispose());
+const containers = controllerContainers(store);
 
 function setUp(client: Partial<RestClient>) {
-  container = new ProviderContainer({
-    overrides: [
-      appDatabaseProvider.overrideWithValue(store.db),
-      restClientProvider.overrideWithValue(client as RestClient),
-    ],
-  });
-  const c = container;
-  const overlay: boolean[] = [];
-  c.listen(loadingOverlayProvider, (_previous, next) => overlay.push(next));
-  const flag: boolean[] = [];
-  c.listen(loadingMoreProvider.of(LoadingMoreKeys.myAppeals), (_previous, next) => flag.push(next));
-  const messages: FlashType[] = [];
-  c.listen(flashMessageHandlerProvider, (_previous, next: FlashType | null) => {
-    if (next) messages.push(next);
+  const { c, overlay, flag, flashes } = containers(client, {
+    loadingFlag: LoadingMoreKeys.myAppeals,
   });
   return {
     controller: () => c.read(myAppealsControllerProvider.notifier),
     overlay,
     flag,
-    messages,
+    messages: flashes,
     stored: async () => ({
       appeals: (await store.db.select(store.db.myAppeals).get()).map((row) => row.orgId).sort(),
       messages: (await store.db.select(store.db.myAppealsMessages).get())

@@ -8,6 +8,7 @@ import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { appL10nHolderProvider } from '../_common/app_l10n_holder';
 import { LoadingMoreKeys, loadingMoreProvider } from '../_common/loading_more';
+import { runServerCall } from '../_common/server_command';
 
 /** The event logged when the customer sends an appeal. */
 export const createNewAppealEvent = 'CREATE_NEW_APPEAL';
@@ -51,26 +52,18 @@ export class MyAppealsController extends Notifier<null> {
   }
 
   /** Sends an appeal with the text as typed; true when the server accepted it. */
-  async createNewAppeal(text: string): Promise<true | null> {
-    const link = this.ref.keepAlive();
-    const flash = this.ref.read(flashMessageHandlerProvider.notifier);
-    const stop = this.ref.read(loadingOverlayProvider.notifier).startLoading();
-    try {
+  createNewAppeal(text: string): Promise<true | null> {
+    return runServerCall(this.ref, async (client) => {
+      const flash = this.ref.read(flashMessageHandlerProvider.notifier);
       const l10n = this.ref.read(appL10nHolderProvider);
-      const answer = await this.ref.read(restClientProvider).createMyAppeal(text);
+      const answer = await client.createMyAppeal(text);
       if (answer.status === 'success') {
         flash.queueSuccess(l10n.question_sent);
         return true;
       }
       flash.queueError(l10n.error);
       return null;
-    } catch (error) {
-      flash.tryHandle(error);
-      return null;
-    } finally {
-      stop();
-      link.close();
-    }
+    });
   }
 }
 
