@@ -87,7 +87,8 @@ export function ScaffoldWithNavBar({
         initialLocation: AppRoutes.dashboardMainPath(),
         testID: 'shell.tab.main',
       }),
-      new AppBottomNavBarItem(undefined, l10n.show_my_qr, { testID: 'shell.tab.middle' }),
+      // The place under the central button: no label, no location.
+      new AppBottomNavBarItem(undefined, ''),
       new AppBottomNavBarItem(LocationIcon, l10n.gas_stations_map, {
         activeColor: theme.colors.primary,
         initialLocation: AppRoutes.mapPath(),

@@ -1,4 +1,4 @@
-import { Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { argb, kitColors, useKitText } from '../../theme/kit_theme';
 import { colorWithOpacity } from '../common/color_opacity';
@@ -9,6 +9,14 @@ import { Gap } from '../utils/gaps';
 
 const SHADOW = argb(0x0f7a7a7a);
 const INK = argb(0xff0c0c0c);
+/**
+ * A link is one long word: browsers would let it run out of the card, so there it may break
+ * anywhere (the systems' own text views already break a word that does not fit a line).
+ */
+const LINK_WRAP = Platform.select<TextStyle | undefined>({
+  web: { wordBreak: 'break-all' } as TextStyle,
+  default: undefined,
+});
 
 const softShadow: ViewStyle = Platform.select<ViewStyle>({
   android: { elevation: 2, shadowColor: SHADOW },
@@ -124,7 +132,7 @@ export function ReferrerCodeBlock({
           />
         </View>
         <Gap height={4} />
-        <Text style={linkStyle}>{link}</Text>
+        <Text style={[linkStyle, LINK_WRAP]}>{link}</Text>
       </View>
       <Gap height={24} />
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
