@@ -1,15 +1,8 @@
-import {
-  AppSelectedRadio,
-  AppUnselectedRadio,
-  SvgIconButton,
-  useCloseDialog,
-  useKitDialogTitleId,
-} from 'kesta_ui';
+import { AppSelectedRadio, AppUnselectedRadio, useCloseDialog } from 'kesta_ui';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
 
-import IcClose from '../../../assets/icons/ic_close.svg';
 import {
   earliestSelectableDay,
   latestSelectableDay,
@@ -22,39 +15,7 @@ import { HistoryRefillPeriodEnum } from '../../utils/transaction_helpers';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { FilledButton } from '../../widgets/common/filled_button';
 import { BottomGap } from '../../widgets/common/gaps';
-import { textStyleOf } from '../../widgets/common/text_styles';
-
-/** The sheet header: its title and the close icon. */
-function SheetHeader({ testID }: { testID: string }): React.JSX.Element {
-  const theme = useAppTheme();
-  const l10n = useAppL10n();
-  const close = useCloseDialog();
-  const dialogTitleId = useKitDialogTitleId();
-  return (
-    <View style={styles.header}>
-      <Text
-        nativeID={dialogTitleId}
-        accessibilityRole="header"
-        style={[
-          styles.fill,
-          textStyleOf(theme.text.titleSmall, { weight: '700', color: theme.colors.onBackground }),
-        ]}
-      >
-        {l10n.select_period}
-      </Text>
-      <SvgIconButton
-        testID={`${testID}.close`}
-        source={IcClose}
-        width={24}
-        height={24}
-        color={theme.colors.onBackground}
-        accessibilityLabel={l10n.close}
-        onPress={close}
-        hitSlop={10}
-      />
-    </View>
-  );
-}
+import { SheetTitleRow } from '../../widgets/common/sheet_title_row';
 
 /** The three periods with the current one marked; a choice closes the sheet first. */
 export function SelectPeriodChoicesModal({
@@ -74,7 +35,7 @@ export function SelectPeriodChoicesModal({
   ];
   return (
     <View testID="periodSheet" style={[styles.panel, { backgroundColor: theme.colors.background }]}>
-      <SheetHeader testID="periodSheet" />
+      <SheetTitleRow title={l10n.select_period} testID="periodSheet" />
       <View accessibilityRole="radiogroup">
         {choices.map(([period, label]) => {
           const selected = period === current;
@@ -214,7 +175,7 @@ export function SelectPeriodDatePickerModal({
 
   return (
     <View testID="dateSheet" style={[styles.panel, { backgroundColor: theme.colors.background }]}>
-      <SheetHeader testID="dateSheet" />
+      <SheetTitleRow title={l10n.select_period} testID="dateSheet" />
       <Calendar
         testID="dateSheet.calendar"
         key={language}
@@ -292,7 +253,6 @@ const styles = StyleSheet.create({
   calendarHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   calendarTitle: { flex: 1, textAlign: 'center', fontWeight: '600' },
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1 },
   panel: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
@@ -300,7 +260,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 16,
   },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   choice: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
   choiceText: { flex: 1 },
   gap16: { height: 16 },

@@ -1,14 +1,13 @@
-import { DefaultTextField, SvgIconButton, useKitDialogTitleId } from 'kesta_ui';
+import { DefaultTextField } from 'kesta_ui';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import IcClose from '../../../assets/icons/ic_close.svg';
 import { joinAddress } from '../../features/delivery/delivery_address';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { FilledButton } from '../../widgets/common/filled_button';
 import { BottomGap } from '../../widgets/common/gaps';
-import { textStyleOf } from '../../widgets/common/text_styles';
+import { SheetTitleRow } from '../../widgets/common/sheet_title_row';
 
 export interface NewAddressFormProps {
   street: string;
@@ -30,33 +29,12 @@ export function NewAddressForm({
   const theme = useAppTheme();
   const l10n = useAppL10n();
   const [texts, setTexts] = useState({ street, house, title });
-  const dialogTitleId = useKitDialogTitleId();
   return (
     <View
       testID="addressSheet"
       style={[styles.panel, { backgroundColor: theme.colors.background }]}
     >
-      <View style={styles.titleRow}>
-        <Text
-          nativeID={dialogTitleId}
-          accessibilityRole="header"
-          style={[
-            styles.fill,
-            textStyleOf(theme.text.titleSmall, { weight: '700', color: theme.colors.onBackground }),
-          ]}
-        >
-          {l10n.new_address}
-        </Text>
-        <SvgIconButton
-          testID="addressSheet.close"
-          source={IcClose}
-          width={24}
-          height={24}
-          color={theme.colors.onBackground}
-          accessibilityLabel={l10n.close}
-          onPress={onClose}
-        />
-      </View>
+      <SheetTitleRow title={l10n.new_address} testID="addressSheet" onClose={onClose} />
       <DefaultTextField
         testID="addressSheet.street"
         labelText={l10n.street}
@@ -92,7 +70,6 @@ export function NewAddressForm({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   panel: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
@@ -101,5 +78,4 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     gap: 16,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
 });

@@ -1,14 +1,10 @@
-import { SvgIconButton, useCloseDialog, useKitDialogTitleId } from 'kesta_ui';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import IcClose from '../../../assets/icons/ic_close.svg';
-import { useAppL10n } from '../../generated/l10n/l10n_scope';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from './app_theme';
 import { FilledButton } from './filled_button';
 import { BottomGap } from './gaps';
-import { textStyleOf } from './text_styles';
+import { SheetTitleRow } from './sheet_title_row';
 
 export interface ModalDialogProps {
   title: string;
@@ -31,36 +27,9 @@ export function ModalDialog({
   testID = 'modalDialog',
 }: ModalDialogProps): React.JSX.Element {
   const theme = useAppTheme();
-  const l10n = useAppL10n();
-  const close = useCloseDialog();
-  const dialogTitleId = useKitDialogTitleId();
   return (
     <View testID={testID} style={[styles.panel, { backgroundColor: theme.colors.background }]}>
-      <View style={styles.titleRow}>
-        <Text
-          nativeID={dialogTitleId}
-          testID={`${testID}.title`}
-          accessibilityRole="header"
-          style={[
-            styles.title,
-            textStyleOf(theme.text.titleSmall, {
-              weight: '700',
-              color: theme.colors.onBackground,
-            }),
-          ]}
-        >
-          {title}
-        </Text>
-        <SvgIconButton
-          testID={`${testID}.close`}
-          source={IcClose}
-          width={24}
-          height={24}
-          color={theme.colors.onBackground}
-          accessibilityLabel={l10n.close}
-          onPress={close}
-        />
-      </View>
+      <SheetTitleRow title={title} testID={testID} titleTestID={`${testID}.title`} />
       <View style={styles.gap16} />
       {children}
       <View style={styles.gap16} />
@@ -80,8 +49,6 @@ const styles = StyleSheet.create({
     paddingRight: 24,
     paddingBottom: 24,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  title: { flex: 1 },
   gap16: { height: 16 },
   gap8: { height: 8 },
 });
