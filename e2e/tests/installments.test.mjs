@@ -25,6 +25,8 @@ async function openInstallments(page, context) {
   await openDashboard(page, context, {}, null);
   const tile = page.getByTestId('dashboard.tile.installmentPayment');
   await tile.waitFor(SHOWN);
+  // The loading overlay of the first dashboard load takes taps until it has faded out.
+  await overlayGone(page);
   await tile.click();
   await waitForPath(page, INSTALLMENT_PATH);
 }
