@@ -4,6 +4,7 @@ import { makeStores } from '../../../test/stores';
 import { AppL10n } from '../../generated/l10n/app_l10n';
 import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_dao';
 import { ApiFailure } from '../../rest/api_failure';
+import { parseJsonText } from '../../rest/json_reading';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
 import { flashMessageHandlerProvider, type FlashType } from '../../utils/flash_message_handler';
 import { sessionEpochProvider } from '../../utils/session_epoch';
@@ -11,6 +12,7 @@ import { prefsProvider } from '../../utils/startup_providers';
 
 import { IdentificationStatusEnum, identificationStatusProvider } from './identification_status';
 import {
+  cancelInstallmentPaymentProvider,
   installmentPaymentCommissionSumProvider,
   installmentPaymentCreateProvider,
   installmentPaymentRequestAvailableProvider,
@@ -157,6 +159,34 @@ describe('the commands and the status load', () => {
     await c.read(installmentPaymentStatusProvider.notifier).getStatus();
     expect(c.read(installmentPaymentStatusProvider)?.data.lastStatus).toBe(1);
     expect(messages).toHaveLength(1);
+  });
+
+  describe('a command answered after the session ended gives nothing and shows nothing', () => {
+    const accepted = { status: 'success', message: 'OK', data: null, requestId: 'r-2' };
+    // The server refuses the old token; the session ends before the failure comes back.
+    const refusedToken = new ApiFailure('badResponse', 'The server answered with status 401', {
+      status: 401,
+      body: parseJsonText('{"status":"error","message":"Unauthorized","request_id":"r-3"}'),
+    });
+    test.each([
+      ['a request', 'accepted', 'createInstallmentPayment'],
+      ['a cancellation', 'accepted', 'cancelInstallmentPayment'],
+      ['a request', 'failed', 'createInstallmentPayment'],
+      ['a cancellation', 'failed', 'cancelInstallmentPayment'],
+    ] as const)('%s, %s', async (_name, outcome, call) => {
+      let settle: (answer: Promise<unknown>) => void = () => undefined;
+      const { c, messages } = setUp({
+        [call]: () => new Promise((resolve) => (settle = resolve)),
+      } as never);
+      const sending =
+        call === 'createInstallmentPayment'
+          ? c.read(installmentPaymentCreateProvider.notifier).createInstallmentPayment()
+          : c.read(cancelInstallmentPaymentProvider.notifier).cancel();
+      c.read(sessionEpochProvider.notifier).end();
+      settle(outcome === 'accepted' ? Promise.resolve(accepted) : Promise.reject(refusedToken));
+      expect(await sending).toBeNull();
+      expect(messages).toEqual([]);
+    });
   });
 
   test('the end of a session clears the answer and drops one still on its way', async () => {

@@ -146,18 +146,26 @@ export const loansByMonthsProvider = provider('loansByMonthsProvider', (ref) => 
   return loansByMonths(answer?.data.loans ?? [], localeName);
 });
 
-/** The shape of the two commands: overlay, one call, a success message on "success". */
+/**
+ * The shape of the two commands: overlay, one call, a success message on "success", silence
+ * on any other status. They belong to the session they were sent in: an answer or a failure
+ * that comes back after it ended gives null and says nothing.
+ */
 function runCommand(
   ref: Ref,
   call: (client: RestClient) => Promise<{ status: string }>,
   successText: string,
 ): Promise<true | null> {
-  return runServerCall(ref, async (client) => {
-    const answer = await call(client);
-    if (answer.status !== 'success') return null;
-    ref.read(flashMessageHandlerProvider.notifier).queueSuccess(successText);
-    return true;
-  });
+  return runServerCall(
+    ref,
+    async (client, ticket) => {
+      const answer = await call(client);
+      if (!ticket.isCurrent() || answer.status !== 'success') return null;
+      ref.read(flashMessageHandlerProvider.notifier).queueSuccess(successText);
+      return true;
+    },
+    { quietAfterSessionEnd: true },
+  );
 }
 
 /** Sends a request for the current amount. */
