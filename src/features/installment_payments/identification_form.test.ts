@@ -14,6 +14,8 @@ import {
   AddressDataState,
   addressDataProvider,
   addressIsComplete,
+  IdentificationDataState,
+  identificationDataIsValid,
   identificationDataProvider,
   identificationTinProvider,
   installmentPhotoPickerProvider,
@@ -58,6 +60,31 @@ describe('the e-mail rule', () => {
     [`a@${'b'.repeat(256)}`, false],
   ])('%p: %p', (email, expected) => {
     expect(isValidEmail(email)).toBe(expected);
+  });
+});
+
+describe('the names, tax number and e-mail rule', () => {
+  const valid = new IdentificationDataState(
+    'Aibek',
+    'Toktogulov',
+    'aibek@example.kg',
+    '22001199001234',
+  );
+  test.each([
+    ['all present', valid, true],
+    [
+      'names with blanks around them',
+      valid.copyWith({ firstName: ' Aibek ', lastName: '\tToktogulov' }),
+      true,
+    ],
+    ['a first name of blanks', valid.copyWith({ firstName: '  ' }), false],
+    ['no last name', valid.copyWith({ lastName: '' }), false],
+    ['a tax number of 13 characters', valid.copyWith({ tin: '2200119900123' }), false],
+    ['a tax number of 15 characters', valid.copyWith({ tin: '220011990012345' }), false],
+    ['no tax number', valid.copyWith({ tin: '' }), false],
+    ['an e-mail with a trailing blank', valid.copyWith({ email: 'aibek@example.kg ' }), false],
+  ])('%s', (_name, state, expected) => {
+    expect(identificationDataIsValid(state)).toBe(expected);
   });
 });
 
