@@ -1,6 +1,6 @@
 import type { DetectedFace } from '../../platform/camera/camera_types';
 
-import { faceIsInPosition, SelfieFaceCheck } from './selfie_face_check';
+import { faceAreaOf, faceIsInPosition, SelfieFaceCheck } from './selfie_face_check';
 
 const area = { width: 1000, height: 2000 };
 
@@ -16,6 +16,19 @@ function face(changes: Partial<DetectedFace> = {}): DetectedFace {
     ...changes,
   };
 }
+
+describe('the face area', () => {
+  test.each([
+    // a 390 × 844 screen at pixel ratio 3; the camera reports its long side over its short side
+    ['a 4:3 preview', 4 / 3, { width: 1170, height: 1899 }],
+    ['a 16:9 preview', 16 / 9, { width: 1170, height: 1424.25 }],
+    ['no camera yet: the screen alone', null, { width: 1170, height: 2532 }],
+  ])('%s', (_name, ratio, expected) => {
+    const area = faceAreaOf(390, 844, 3, ratio);
+    expect(area.width).toBeCloseTo(expected.width, 2);
+    expect(area.height).toBeCloseTo(expected.height, 2);
+  });
+});
 
 describe('the face position rule', () => {
   test.each([
