@@ -1,8 +1,10 @@
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lightTheme } from '../src/constants/themes';
 import { L10nScope } from '../src/generated/l10n/l10n_scope';
+import type { PageProps } from '../src/pages/_common/page_props';
 import type { ProviderContainer } from '../src/utils/providers/container';
 import { ProviderScope } from '../src/utils/providers/provider_scope';
 import { AppThemeScope } from '../src/widgets/common/app_theme';
@@ -24,4 +26,21 @@ export function AppViewScope({
       </SafeAreaProvider>
     </ProviderScope>
   );
+}
+
+/**
+ * Renders a routed screen as the router shows it at `location`, inside the app's layers, and
+ * lets the answers its first frame asks for arrive.
+ */
+export async function renderPageAt(
+  container: ProviderContainer,
+  Page: React.ComponentType<PageProps>,
+  location: string,
+): Promise<void> {
+  await render(
+    <AppViewScope container={container}>
+      <Page page={{ key: location, kind: 'page', location, params: {} }} />
+    </AppViewScope>,
+  );
+  await act(async () => undefined);
 }

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppViewScope } from '../../../test/app_view_scope';
+import { renderPageAt } from '../../../test/app_view_scope';
 import { trackedContainers } from '../../../test/provider_containers';
 import {
   AddressDataState,
@@ -102,20 +102,11 @@ async function renderForm(form: Form) {
     form.register ?? completeRegister;
   container.read(addressDataProvider.of('residence').notifier).state =
     form.residence ?? new AddressDataState();
-  await render(
-    <AppViewScope container={container}>
-      <InstallmentPaymentIdentificationScreen
-        page={{
-          key: 'identification',
-          kind: 'page',
-          location: '/dashboard/main/installmentPayment/identification',
-          params: {},
-        }}
-      />
-    </AppViewScope>,
+  await renderPageAt(
+    container,
+    InstallmentPaymentIdentificationScreen,
+    '/dashboard/main/installmentPayment/identification',
   );
-  // The address lists arrive.
-  await act(async () => undefined);
   return { client };
 }
 

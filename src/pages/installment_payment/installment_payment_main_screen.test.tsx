@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppViewScope } from '../../../test/app_view_scope';
+import { renderPageAt } from '../../../test/app_view_scope';
 import { dashboardRow } from '../../../test/dashboard_rows';
 import { trackedContainers } from '../../../test/provider_containers';
 import { makeStores } from '../../../test/stores';
@@ -69,19 +69,7 @@ async function renderScreen({ lastStatus, identification, commission, loans = []
   container.listen(flashMessageHandlerProvider, (_previous, next: FlashType | null) => {
     if (next !== null) messages.push(next.message);
   });
-  await render(
-    <AppViewScope container={container}>
-      <InstallmentPaymentMainScreen
-        page={{
-          key: 'installmentPayment',
-          kind: 'page',
-          location: '/dashboard/main/installmentPayment',
-          params: {},
-        }}
-      />
-    </AppViewScope>,
-  );
-  await act(async () => undefined);
+  await renderPageAt(container, InstallmentPaymentMainScreen, '/dashboard/main/installmentPayment');
   return { container, client, create, cancel, messages, statusLoads: () => statusLoads };
 }
 
