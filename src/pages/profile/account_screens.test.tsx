@@ -5,17 +5,26 @@ import { AppViewScope } from '../../../test/app_view_scope';
 import { dashboardRow } from '../../../test/dashboard_rows';
 import { trackedContainers } from '../../../test/provider_containers';
 import {
+  DashboardController,
+  dashboardControllerProvider,
+} from '../../features/dashboard/dashboard_controller';
+import { shieldIconPath } from '../../features/profile/account_command';
+import {
   refusedJson,
   setUpAccount,
   shown,
   texts,
 } from '../../features/profile/test_support/account_harness';
 import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_dao';
+import type { Override } from '../../utils/providers/provider';
 import type { PageSpec } from '../../utils/route_matcher';
 import { AppRouter, Router, routerProvider } from '../../utils/router';
+import { jwtTokenProvider } from '../../utils/session_store';
 
+import { ChangePasswordViaCodeScreen } from './change_password_via_code_screen';
 import { ChangePasswordViaCurrentScreen } from './change_password_via_current_screen';
 import { MyProfileScreen } from './my_profile_screen';
+import { SetNewPasswordScreen } from './set_new_password_screen';
 import { SettingsScreen } from './settings_screen';
 
 const newContainer = trackedContainers();
@@ -28,6 +37,9 @@ const page = (location: string): PageSpec => ({
 });
 
 const resetPath = '/dashboard/main/profile/myProfile/changePasswordViaCurrent/resetPasswordViaCode';
+const setPath = '/dashboard/main/profile/myProfile/setNewPassword';
+const changePath = '/dashboard/main/profile/myProfile/changePasswordViaCurrent';
+const myProfilePath = '/dashboard/main/profile/myProfile';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
@@ -36,6 +48,7 @@ async function openScreen(
   view: React.JSX.Element,
   location: string,
   prefs: Record<string, unknown> = {},
+  overrides: readonly Override[] = [],
 ) {
   const router = new AppRouter();
   router.go(location);
@@ -44,11 +57,17 @@ async function openScreen(
     overrides: [
       routerProvider.overrideWithValue(new Router(router)),
       dashboardWatcherProvider.overrideWithValue(dashboardRow({ phone: '996700123456' })),
+      ...overrides,
     ],
   });
   const rendered = await render(<AppViewScope container={account.container}>{view}</AppViewScope>);
   return { ...account, router, rendered };
 }
+
+/** Types into the text field of `testID`, and reads it back. */
+const type = (testID: string, text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId(`${testID}.input`), text));
+const value = (testID: string) => screen.getByTestId(`${testID}.input`).props.value;
 
 const advance = (ms: number) =>
   act(async () => {
@@ -113,7 +132,6 @@ describe('the reset-password button', () => {
     screen.getByTestId('changePasswordViaCurrent.resetPassword').props.accessibilityLabel;
   const tap = () =>
     act(async () => fireEvent.press(screen.getByTestId('changePasswordViaCurrent.resetPassword')));
-  const changePath = '/dashboard/main/profile/myProfile/changePasswordViaCurrent';
 
   test('18 s after a sign-in code it counts down, opens the reset without a request, and ends at 60 s', async () => {
     const { server, router } = await openScreen(
@@ -244,4 +262,153 @@ describe('my profile', () => {
     await act(async () => undefined);
     return { ...account, rendered };
   }
+});
+
+describe('the main button of the reset and first-password screens', () => {
+  const enabled = (testID: string) =>
+    screen.getByTestId(testID).props.accessibilityState.disabled !== true;
+
+  test.each([
+    ['no code and no password: disabled', '', '', false],
+    ['a code of 3 and a password of 8: disabled', '123', '12345678', false],
+    ['a code of 4 and a password of 7: disabled', '1234', '1234567', false],
+    ['a code of 4 and a password of 8: enabled', '1234', '12345678', true],
+    ['a longer code and password: enabled', '123456', 'a much longer one', true],
+  ])('the reset save with %s', async (_case, code, password, ready) => {
+    await openScreen(<ChangePasswordViaCodeScreen page={page(resetPath)} />, resetPath);
+    await type('changePasswordViaCode.code', code);
+    await type('changePasswordViaCode.new', password);
+    expect(enabled('changePasswordViaCode.save')).toBe(ready);
+  });
+
+  test.each([
+    ['empty: disabled', '', false],
+    ['of 7 characters: disabled', '1234567', false],
+    ['of 8 characters: enabled', '12345678', true],
+  ])('the first-password next, %s', async (_case, password, ready) => {
+    await openScreen(<SetNewPasswordScreen page={page(setPath)} />, setPath);
+    await type('setNewPassword.password', password);
+    expect(enabled('setNewPassword.next')).toBe(ready);
+  });
+});
+
+describe('a password saved on its screen', () => {
+  // Each screen tells of its success in the error style, with the shield.
+  const shieldSuccess = ['FtError', texts.successfully_updated, shieldIconPath];
+
+  test('with the current one: the fields are emptied and the screen stays', async () => {
+    const { server, router, flashes } = await openScreen(
+      <ChangePasswordViaCurrentScreen page={page(changePath)} />,
+      changePath,
+    );
+    await type('changePasswordViaCurrent.current', 'old-pass');
+    await type('changePasswordViaCurrent.new', 'new-pass');
+    await type('changePasswordViaCurrent.repeated', 'new-pass');
+    await act(async () => fireEvent.press(screen.getByTestId('changePasswordViaCurrent.save')));
+
+    expect(server.argsOf('changePasswordViaCurrent')).toEqual([['old-pass', 'new-pass']]);
+    expect(flashes.map(shown)).toEqual([shieldSuccess]);
+    expect(
+      ['current', 'new', 'repeated'].map((field) => value(`changePasswordViaCurrent.${field}`)),
+    ).toEqual(['', '', '']);
+    expect(router.getState().location).toBe(changePath);
+  });
+
+  test('by SMS code: back to the own data', async () => {
+    const { server, router, flashes } = await openScreen(
+      <ChangePasswordViaCodeScreen page={page(resetPath)} />,
+      resetPath,
+    );
+    await type('changePasswordViaCode.code', '1234');
+    await type('changePasswordViaCode.new', 'new-pass');
+    await act(async () => fireEvent.press(screen.getByTestId('changePasswordViaCode.save')));
+
+    expect(server.argsOf('changePasswordViaCode')).toEqual([['1234', 'new-pass', 'new-pass']]);
+    expect(flashes.map(shown)).toEqual([shieldSuccess]);
+    expect(router.getState().location).toBe(myProfilePath);
+  });
+
+  test('the first one: the stored row learns of it and the own data opens', async () => {
+    const marked: string[] = [];
+    class Marking extends DashboardController {
+      override async setHavePassword(): Promise<void> {
+        marked.push('has password');
+      }
+    }
+    const { server, router, flashes } = await openScreen(
+      <SetNewPasswordScreen page={page(setPath)} />,
+      setPath,
+      {},
+      [dashboardControllerProvider.overrideWith(() => new Marking())],
+    );
+    await type('setNewPassword.password', 'first-pass');
+    await act(async () => fireEvent.press(screen.getByTestId('setNewPassword.next')));
+
+    expect(server.argsOf('setPassword')).toEqual([['first-pass']]);
+    expect(marked).toEqual(['has password']);
+    expect(flashes.map(shown)).toEqual([shieldSuccess]);
+    expect(router.getState().location).toBe(myProfilePath);
+  });
+
+  test.each([
+    [
+      'by SMS code',
+      () => <ChangePasswordViaCodeScreen page={page(resetPath)} />,
+      resetPath,
+      'changePasswordViaCode',
+      { code: '1234', new: 'new-pass' },
+      'save',
+      ['FtError', texts.update_failed, shieldIconPath],
+    ],
+    [
+      'the first one',
+      () => <SetNewPasswordScreen page={page(setPath)} />,
+      setPath,
+      'setPassword',
+      { password: 'new-pass' },
+      'next',
+      ['FtError', `${texts.error}Слишком простой`, null],
+    ],
+  ])(
+    '%s, refused: the screen keeps its texts',
+    async (_case, view, location, call, typed, button, message) => {
+      const { server, router, flashes } = await openScreen(view(), location);
+      server.plan(call, refusedJson('Слишком простой'));
+      const screenName = location === setPath ? 'setNewPassword' : 'changePasswordViaCode';
+      for (const [field, text] of Object.entries(typed)) await type(`${screenName}.${field}`, text);
+      await act(async () => fireEvent.press(screen.getByTestId(`${screenName}.${button}`)));
+
+      expect(flashes.map(shown)).toEqual([message]);
+      expect(router.getState().location).toBe(location);
+      expect(Object.keys(typed).map((field) => value(`${screenName}.${field}`))).toEqual(
+        Object.values(typed),
+      );
+    },
+  );
+});
+
+describe('deleting the account', () => {
+  const settingsPath = '/dashboard/main/profile/settings';
+  const confirm = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('settings.deleteAccount')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('settings.deleteDialog.card.confirm')),
+    );
+  };
+
+  test("a refusal shows error and the server's message, and the customer stays signed in", async () => {
+    const { server, router, flashes, container } = await openScreen(
+      <SettingsScreen page={page(settingsPath)} />,
+      settingsPath,
+    );
+    server.plan('deleteAccount', refusedJson('Есть активная рассрочка'));
+    await confirm();
+
+    expect(server.argsOf('deleteAccount')).toEqual([[]]);
+    expect(flashes.map(shown)).toEqual([
+      ['FtError', `${texts.error}Есть активная рассрочка`, null],
+    ]);
+    expect(router.getState().location).toBe(settingsPath);
+    expect(container.read(jwtTokenProvider)).toBe('token');
+  });
 });
