@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppViewScope } from '../../../test/app_view_scope';
 import { dashboardRow } from '../../../test/dashboard_rows';
 import { trackedContainers } from '../../../test/provider_containers';
+import { appLocaleProvider } from '../../features/_common/app_locale';
 import {
   DashboardController,
   dashboardControllerProvider,
@@ -24,8 +25,16 @@ import { jwtTokenProvider } from '../../utils/session_store';
 import { ChangePasswordViaCodeScreen } from './change_password_via_code_screen';
 import { ChangePasswordViaCurrentScreen } from './change_password_via_current_screen';
 import { MyProfileScreen } from './my_profile_screen';
+import { ProfileScreen } from './profile_screen';
 import { SetNewPasswordScreen } from './set_new_password_screen';
 import { SettingsScreen } from './settings_screen';
+
+// The test renderer lays nothing out and never answers a measurement: the language
+// popup opens at the top left.
+jest.mock('kesta_ui', () => ({
+  ...jest.requireActual('kesta_ui'),
+  measureInWindow: async () => null,
+}));
 
 const newContainer = trackedContainers();
 
@@ -410,5 +419,43 @@ describe('deleting the account', () => {
     ]);
     expect(router.getState().location).toBe(settingsPath);
     expect(container.read(jwtTokenProvider)).toBe('token');
+  });
+});
+
+describe('the language entry', () => {
+  const profilePath = '/dashboard/main/profile';
+  const openLanguages = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('profile.language')));
+    await act(async () => undefined);
+  };
+  const marked = () =>
+    ['ky', 'ru'].filter(
+      (code) => screen.getByTestId(`profile.languages.${code}`).props.accessibilityState.selected,
+    );
+
+  test.each([
+    ['ky', texts.kyrgyz, ['ky']],
+    ['ru', texts.russian, ['ru']],
+    ['en', 'Other', []],
+  ])('with "lang" %s it reads %s', async (lang, name, rows) => {
+    await openScreen(<ProfileScreen page={page(profilePath)} />, profilePath, { lang });
+    expect(within(screen.getByTestId('profile.language')).getByText(name)).toBeTruthy();
+    await openLanguages();
+    expect(marked()).toEqual(rows);
+  });
+
+  test('a refused language says so but the app stays in the chosen one', async () => {
+    const { server, stores, flashes, container } = await openScreen(
+      <ProfileScreen page={page(profilePath)} />,
+      profilePath,
+    );
+    server.plan('setProfileLanguage', refusedJson('Нет такого языка'));
+    await openLanguages();
+    await act(async () => fireEvent.press(screen.getByTestId('profile.languages.ky')));
+
+    expect(server.argsOf('setProfileLanguage')).toEqual([[2]]);
+    expect(flashes.map(shown)).toEqual([['FtError', `${texts.error}Нет такого языка`, null]]);
+    expect(container.read(appLocaleProvider)).toBe('ky');
+    expect(stores.prefs.getString('lang')).toBe('ky');
   });
 });
