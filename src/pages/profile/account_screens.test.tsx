@@ -302,98 +302,79 @@ describe('the main button of the reset and first-password screens', () => {
 });
 
 describe('a password saved on its screen', () => {
-  // Each screen tells of its success in the error style, with the shield.
-  const shieldSuccess = ['FtError', texts.successfully_updated, shieldIconPath];
+  /** Each password screen, what is typed into its fields and the button that sends it. */
+  const passwordScreens = {
+    'with the current one': {
+      view: () => <ChangePasswordViaCurrentScreen page={page(changePath)} />,
+      location: changePath,
+      name: 'changePasswordViaCurrent',
+      typed: { current: 'old-pass', new: 'new-pass', repeated: 'new-pass' },
+      button: 'save',
+      call: 'changePasswordViaCurrent',
+    },
+    'by SMS code': {
+      view: () => <ChangePasswordViaCodeScreen page={page(resetPath)} />,
+      location: resetPath,
+      name: 'changePasswordViaCode',
+      typed: { code: '1234', new: 'new-pass' },
+      button: 'save',
+      call: 'changePasswordViaCode',
+    },
+    'the first one': {
+      view: () => <SetNewPasswordScreen page={page(setPath)} />,
+      location: setPath,
+      name: 'setNewPassword',
+      typed: { password: 'new-pass' },
+      button: 'next',
+      call: 'setPassword',
+    },
+  };
+  type PasswordScreen = keyof typeof passwordScreens;
 
-  test('with the current one: the fields are emptied and the screen stays', async () => {
-    const { server, router, flashes } = await openScreen(
-      <ChangePasswordViaCurrentScreen page={page(changePath)} />,
-      changePath,
-    );
-    await type('changePasswordViaCurrent.current', 'old-pass');
-    await type('changePasswordViaCurrent.new', 'new-pass');
-    await type('changePasswordViaCurrent.repeated', 'new-pass');
-    await act(async () => fireEvent.press(screen.getByTestId('changePasswordViaCurrent.save')));
-
-    expect(server.argsOf('changePasswordViaCurrent')).toEqual([['old-pass', 'new-pass']]);
-    expect(flashes.map(shown)).toEqual([shieldSuccess]);
-    expect(
-      ['current', 'new', 'repeated'].map((field) => value(`changePasswordViaCurrent.${field}`)),
-    ).toEqual(['', '', '']);
-    expect(router.getState().location).toBe(changePath);
-  });
-
-  test('by SMS code: back to the own data', async () => {
-    const { server, router, flashes } = await openScreen(
-      <ChangePasswordViaCodeScreen page={page(resetPath)} />,
-      resetPath,
-    );
-    await type('changePasswordViaCode.code', '1234');
-    await type('changePasswordViaCode.new', 'new-pass');
-    await act(async () => fireEvent.press(screen.getByTestId('changePasswordViaCode.save')));
-
-    expect(server.argsOf('changePasswordViaCode')).toEqual([['1234', 'new-pass', 'new-pass']]);
-    expect(flashes.map(shown)).toEqual([shieldSuccess]);
-    expect(router.getState().location).toBe(myProfilePath);
-  });
-
-  test('the first one: the stored row learns of it and the own data opens', async () => {
+  async function save(which: PasswordScreen, refusal?: string) {
+    const { view, location, name, typed, button, call } = passwordScreens[which];
     const marked: string[] = [];
     class Marking extends DashboardController {
       override async setHavePassword(): Promise<void> {
         marked.push('has password');
       }
     }
-    const { server, router, flashes } = await openScreen(
-      <SetNewPasswordScreen page={page(setPath)} />,
-      setPath,
-      {},
-      [dashboardControllerProvider.overrideWith(() => new Marking())],
-    );
-    await type('setNewPassword.password', 'first-pass');
-    await act(async () => fireEvent.press(screen.getByTestId('setNewPassword.next')));
+    const opened = await openScreen(view(), location, {}, [
+      dashboardControllerProvider.overrideWith(() => new Marking()),
+    ]);
+    if (refusal !== undefined) opened.server.plan(call, refusedJson(refusal));
+    for (const [field, text] of Object.entries(typed)) await type(`${name}.${field}`, text);
+    await act(async () => fireEvent.press(screen.getByTestId(`${name}.${button}`)));
+    const fields = Object.keys(typed).map((field) => value(`${name}.${field}`));
+    return { ...opened, marked, fields, sent: opened.server.argsOf(call) };
+  }
 
-    expect(server.argsOf('setPassword')).toEqual([['first-pass']]);
-    expect(marked).toEqual(['has password']);
-    expect(flashes.map(shown)).toEqual([shieldSuccess]);
-    expect(router.getState().location).toBe(myProfilePath);
+  // Each screen tells of its success in the error style, with the shield.
+  test.each([
+    ['with the current one', [['old-pass', 'new-pass']], changePath, ['', '', ''], []],
+    ['by SMS code', [['1234', 'new-pass', 'new-pass']], myProfilePath, ['', ''], []],
+    ['the first one', [['new-pass']], myProfilePath, ['new-pass'], ['has password']],
+  ] as const)('%s', async (which, sent, location, fields, marked) => {
+    const saved = await save(which);
+    expect(saved.sent).toEqual(sent);
+    expect(saved.flashes.map(shown)).toEqual([
+      ['FtError', texts.successfully_updated, shieldIconPath],
+    ]);
+    expect(saved.router.getState().location).toBe(location);
+    expect(saved.fields).toEqual(fields);
+    expect(saved.marked).toEqual(marked);
   });
 
   test.each([
-    [
-      'by SMS code',
-      () => <ChangePasswordViaCodeScreen page={page(resetPath)} />,
-      resetPath,
-      'changePasswordViaCode',
-      { code: '1234', new: 'new-pass' },
-      'save',
-      ['FtError', texts.update_failed, shieldIconPath],
-    ],
-    [
-      'the first one',
-      () => <SetNewPasswordScreen page={page(setPath)} />,
-      setPath,
-      'setPassword',
-      { password: 'new-pass' },
-      'next',
-      ['FtError', `${texts.error}Слишком простой`, null],
-    ],
-  ])(
-    '%s, refused: the screen keeps its texts',
-    async (_case, view, location, call, typed, button, message) => {
-      const { server, router, flashes } = await openScreen(view(), location);
-      server.plan(call, refusedJson('Слишком простой'));
-      const screenName = location === setPath ? 'setNewPassword' : 'changePasswordViaCode';
-      for (const [field, text] of Object.entries(typed)) await type(`${screenName}.${field}`, text);
-      await act(async () => fireEvent.press(screen.getByTestId(`${screenName}.${button}`)));
-
-      expect(flashes.map(shown)).toEqual([message]);
-      expect(router.getState().location).toBe(location);
-      expect(Object.keys(typed).map((field) => value(`${screenName}.${field}`))).toEqual(
-        Object.values(typed),
-      );
-    },
-  );
+    ['by SMS code', ['FtError', texts.update_failed, shieldIconPath]],
+    ['the first one', ['FtError', `${texts.error}Слишком простой`, null]],
+  ] as const)('%s, refused: the screen keeps its texts', async (which, message) => {
+    const saved = await save(which, 'Слишком простой');
+    expect(saved.flashes.map(shown)).toEqual([message]);
+    expect(saved.router.getState().location).toBe(passwordScreens[which].location);
+    expect(saved.fields).toEqual(Object.values(passwordScreens[which].typed));
+    expect(saved.marked).toEqual([]);
+  });
 });
 
 describe('deleting the account', () => {
