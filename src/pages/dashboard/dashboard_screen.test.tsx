@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { AppViewScope } from '../../../test/app_view_scope';
 import { dashboardRow, ManualStream } from '../../../test/dashboard_rows';
 import { trackedContainers } from '../../../test/provider_containers';
+import { storedTransaction } from '../../../test/transaction_rows';
 import {
   NotificationsController,
   notificationsControllerProvider,
@@ -20,7 +21,7 @@ import { hideBottomNavigationProvider } from '../../features/dashboard/hide_bott
 import { hasAnyNotViewedAppNotificationWatcherProvider } from '../../local_storage/tables/app_notifications_dao';
 import type { Dashboard } from '../../local_storage/tables/dashboards';
 import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_dao';
-import { Transaction } from '../../local_storage/tables/transactions';
+import type { Transaction } from '../../local_storage/tables/transactions';
 import { lastTransactionWatcherProvider } from '../../local_storage/tables/transactions_dao';
 import {
   firebaseRecord,
@@ -67,25 +68,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const storedRefill = new Transaction({
-  id: 1,
-  orgId: 501,
-  transactionType: 1,
-  amount: 1_250,
-  barCode: '',
-  orderId: '',
-  source: 1,
-  sourceAmount: 62_500,
-  percent: 2,
-  price: 6_250,
-  volume: 10_000,
-  productType: 'АИ-92',
-  comment: '',
-  rated: 0,
-  updatedAt: new Date(2024, 2, 5, 14, 5),
-  bonusFuelVolume: null,
-  appCreatedAt: new Date(2024, 2, 5, 14, 6),
-});
+const storedRefill = storedTransaction({ orgId: 501, comment: '' });
 
 async function renderDashboard({
   row,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppViewScope } from '../../../test/app_view_scope';
 import { trackedContainers } from '../../../test/provider_containers';
+import { storedTransaction } from '../../../test/transaction_rows';
 import {
   RateController,
   rateControllerProvider,
@@ -9,7 +10,7 @@ import {
   rateQuestionsProvider,
 } from '../../features/history_of_refill/rate';
 import { AppL10n } from '../../generated/l10n/app_l10n';
-import { Transaction } from '../../local_storage/tables/transactions';
+import type { Transaction } from '../../local_storage/tables/transactions';
 import { QuestionsResponse } from '../../rest/dtos/barcode_dtos';
 import { readFixture } from '../../rest/test_support/json_fixture';
 import { envelopeJson, questionJson } from '../../rest/test_support/wire_fixtures';
@@ -21,28 +22,7 @@ const newContainer = trackedContainers();
 const l10n = AppL10n.loadNow('ru');
 afterEach(() => jest.useRealTimers());
 
-function transaction(changes: Partial<ConstructorParameters<typeof Transaction>[0]> = {}) {
-  return new Transaction({
-    id: 1,
-    orgId: 9001,
-    transactionType: 1,
-    amount: 1_250,
-    barCode: '',
-    orderId: '',
-    source: 1,
-    sourceAmount: 62_500,
-    percent: 2,
-    price: 6_250,
-    volume: 10_000,
-    productType: 'АИ-92',
-    comment: 'было',
-    rated: 0,
-    updatedAt: new Date(2024, 2, 5, 14, 5),
-    bonusFuelVolume: null,
-    appCreatedAt: new Date(2024, 2, 5, 14, 6),
-    ...changes,
-  });
-}
+const transaction = storedTransaction;
 
 describe('the detail rows by type', () => {
   const values = (row: Transaction) =>
