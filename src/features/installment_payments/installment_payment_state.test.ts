@@ -5,9 +5,9 @@ import { AppL10n } from '../../generated/l10n/app_l10n';
 import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_dao';
 import { ApiFailure } from '../../rest/api_failure';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
-import { flashMessageHandlerProvider, type FlashType } from '../../utils/flash_message_handler';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { prefsProvider } from '../../utils/startup_providers';
+import { flashMessageHandlerProvider, type FlashType } from '../_common/flash_message_handler';
 
 import { IdentificationStatusEnum, identificationStatusProvider } from './identification_status';
 import {

@@ -1,18 +1,18 @@
-import { appL10nHolderProvider } from '../features/_common/app_l10n_holder';
-import type { AppL10n } from '../generated/l10n/app_l10n';
+import type { AppL10n } from '../../generated/l10n/app_l10n';
 import {
   isApiFailure,
   isConnectionTimeout,
   isReceiveTimeout,
   isServerRefusal,
   type AnswerBody,
-} from '../rest/api_failure';
-import { DefaultKestaResponseDto } from '../rest/dtos/default_kesta_response_dto';
-import { isJsonObject } from '../rest/json_reading';
+} from '../../rest/api_failure';
+import { DefaultKestaResponseDto } from '../../rest/dtos/default_kesta_response_dto';
+import { isJsonObject } from '../../rest/json_reading';
+import { errorText, typeNameOf } from '../../utils/error_text';
+import { appLogger } from '../../utils/logger';
+import { Notifier, notifierProvider } from '../../utils/providers/provider';
 
-import { errorText, typeNameOf } from './error_text';
-import { appLogger } from './logger';
-import { Notifier, notifierProvider } from './providers/provider';
+import { appL10nHolderProvider } from './app_l10n_holder';
 
 /*
  * The one channel of short messages to the user. State holders queue a message, or hand a

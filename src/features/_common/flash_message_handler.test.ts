@@ -1,8 +1,9 @@
-import { trackedContainers } from '../../test/provider_containers';
-import { AppL10n } from '../generated/l10n/app_l10n';
-import { ApiFailure, JsonFormatError, JsonTypeError, NullValueError } from '../rest/api_failure';
-import { parseJsonText } from '../rest/json_reading';
-import { RecordingServer, restClientOn } from '../rest/test_support/recording_server';
+import { trackedContainers } from '../../../test/provider_containers';
+import { AppL10n } from '../../generated/l10n/app_l10n';
+import { ApiFailure, JsonFormatError, JsonTypeError, NullValueError } from '../../rest/api_failure';
+import { parseJsonText } from '../../rest/json_reading';
+import { RecordingServer, restClientOn } from '../../rest/test_support/recording_server';
+import { appLogger } from '../../utils/logger';
 
 import {
   type FlashMessageHandler,
@@ -12,7 +13,6 @@ import {
   FtSuccess,
   type FlashType,
 } from './flash_message_handler';
-import { appLogger } from './logger';
 
 const newContainer = trackedContainers();
 const shield = 'assets/icons/ic_shield.svg';
