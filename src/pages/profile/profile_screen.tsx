@@ -193,9 +193,10 @@ function LanguageRow({
     <Pressable
       testID={`profile.languages.${code}`}
       accessibilityRole="menuitem"
-      // The choice is said in the app's language; a menu entry has no checked state that every
-      // screen reader would read.
+      // The choice is said in words too, in the app's language: browsers give a menu entry no
+      // chosen state that a screen reader reads.
       accessibilityLabel={selected ? `${name}, ${a11y.chosen}` : name}
+      accessibilityState={{ selected, checked: selected }}
       onPress={onPress}
       style={styles.languageRow}
     >
