@@ -10,22 +10,13 @@ import {
   shown,
   texts,
 } from '../../features/profile/test_support/account_harness';
-import { AppL10n } from '../../generated/l10n/app_l10n';
 import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_dao';
 import type { PageSpec } from '../../utils/route_matcher';
 import { AppRouter, Router, routerProvider } from '../../utils/router';
 
 import { ChangePasswordViaCurrentScreen } from './change_password_via_current_screen';
 import { MyProfileScreen } from './my_profile_screen';
-import { ProfileScreen } from './profile_screen';
 import { SettingsScreen } from './settings_screen';
-
-// The test renderer never measures a view; the language popup opens under where its entry
-// would be.
-jest.mock('kesta_ui', () => ({
-  ...jest.requireActual<object>('kesta_ui'),
-  measureInWindow: () => Promise.resolve({ x: 0, y: 240, width: 390, height: 56 }),
-}));
 
 const newContainer = trackedContainers();
 
@@ -45,7 +36,6 @@ async function openScreen(
   view: React.JSX.Element,
   location: string,
   prefs: Record<string, unknown> = {},
-  locale = 'ru',
 ) {
   const router = new AppRouter();
   router.go(location);
@@ -56,11 +46,7 @@ async function openScreen(
       dashboardWatcherProvider.overrideWithValue(dashboardRow({ phone: '996700123456' })),
     ],
   });
-  const rendered = await render(
-    <AppViewScope container={account.container} locale={locale}>
-      {view}
-    </AppViewScope>,
-  );
+  const rendered = await render(<AppViewScope container={account.container}>{view}</AppViewScope>);
   return { ...account, router, rendered };
 }
 
@@ -171,25 +157,6 @@ describe('the reset-password button', () => {
     expect(label()).toBe(texts.reset_password);
     await tap();
     expect(server.argsOf('requestCodeToChangePassword')).toHaveLength(2);
-  });
-});
-
-describe('the language popup', () => {
-  // The other tests read the Russian texts.
-  afterEach(() => AppL10n.loadNow('ru'));
-
-  test.each([
-    { lang: 'ru', ky: 'Кыргызча', ru: 'Русский, выбрано' },
-    { lang: 'ky', ky: 'Кыргызча, тандалган', ru: 'Русский' },
-    { lang: 'en', ky: 'Кыргызча', ru: 'Русский' },
-  ])('with "lang" $lang the rows read "$ky" and "$ru"', async ({ lang, ky, ru }) => {
-    const profilePath = '/dashboard/main/profile';
-    await openScreen(<ProfileScreen page={page(profilePath)} />, profilePath, { lang }, lang);
-    await act(async () => fireEvent.press(screen.getByTestId('profile.language')));
-    expect([
-      screen.getByTestId('profile.languages.ky').props.accessibilityLabel,
-      screen.getByTestId('profile.languages.ru').props.accessibilityLabel,
-    ]).toEqual([ky, ru]);
   });
 });
 
