@@ -1,8 +1,11 @@
+import {
+  type FlashType,
+  flashMessageHandlerProvider,
+} from '../src/features/_common/flash_message_handler';
 import { loadingMoreProvider } from '../src/features/_common/loading_more';
 import type { AppDatabase } from '../src/local_storage/app_database';
 import { appDatabaseProvider } from '../src/local_storage/app_database_provider';
 import { type RestClient, restClientProvider } from '../src/rest/rest_client';
-import { type FlashType, flashMessageHandlerProvider } from '../src/utils/flash_message_handler';
 import { loadingOverlayProvider } from '../src/utils/loading_overlay';
 import type { ProviderContainer } from '../src/utils/providers/container';
 

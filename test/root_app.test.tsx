@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { appL10nHolderProvider } from '../src/features/_common/app_l10n_holder';
 import { appLocaleProvider } from '../src/features/_common/app_locale';
+import { flashMessageHandlerProvider } from '../src/features/_common/flash_message_handler';
 import { hideBottomNavigationProvider } from '../src/features/dashboard/hide_bottom_navigation';
 import { AppScopes } from '../src/main';
 import { RootApp } from '../src/root_app';
-import { flashMessageHandlerProvider } from '../src/utils/flash_message_handler';
 import { ProviderContainer } from '../src/utils/providers/container';
 import { AppRouter, Router, routerProvider } from '../src/utils/router';
 import { prefsProvider, secureStorageProvider } from '../src/utils/startup_providers';

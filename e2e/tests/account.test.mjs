@@ -50,7 +50,9 @@ describe('the account screens', () => {
 
       await language.click();
       await page.getByTestId('profile.languages').waitFor(SHOWN);
-      await page.getByTestId('profile.languages.ky').click();
+      // Screen readers hear which language is the chosen one, in the app's language.
+      await page.getByRole('menuitem', { name: 'Русский, выбрано', exact: true }).waitFor(SHOWN);
+      await page.getByRole('menuitem', { name: 'Кыргызча', exact: true }).click();
 
       await page.getByTestId('profile.appBar.title').getByText('Профиль').waitFor(SHOWN);
       await page.getByTestId('profile.settings').getByText('Жөндөөлөр').waitFor(SHOWN);
@@ -60,6 +62,7 @@ describe('the account screens', () => {
       assert.equal((await serverState(server)).customers[0].languageId, 2);
 
       await language.click();
+      await page.getByRole('menuitem', { name: 'Кыргызча, тандалган', exact: true }).waitFor(SHOWN);
       await page.getByTestId('profile.languages.ru').click();
       await page.getByTestId('profile.settings').getByText('Настройки').waitFor(SHOWN);
       const calls = await waitForCalls(server, 'POST', '/v1/change-profile', 2);

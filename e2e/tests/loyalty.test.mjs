@@ -202,6 +202,9 @@ describe('loyalty screens', () => {
       // The middle of the fourth star: three stars of 36 and gaps of 4 before it.
       await stars.click({ position: { x: 3 * 40 + 18, y: 22 } });
       await screen.getByText('Чего не хватило до пяти звёзд?').waitFor(SHOWN);
+      // Screen readers hear the rating of the refill and its stars, not the rank.
+      const bar = page.getByRole('slider', { name: 'Оценка заправки', exact: true });
+      assert.equal(await bar.getAttribute('aria-valuetext'), '4 из 5 звёзд');
       // Ticked in the other order than the question lists them.
       await screen.getByTestId('transactionDetails.answer.143').click();
       await screen.getByTestId('transactionDetails.answer.141').click();

@@ -6,7 +6,12 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
 import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
-import { APP_START_TIMEOUT_MS, useAppHarness, waitForPath } from '../support/app_harness.mjs';
+import {
+  APP_START_TIMEOUT_MS,
+  gotoApp,
+  useAppHarness,
+  waitForPath,
+} from '../support/app_harness.mjs';
 import { receivedRequests } from '../support/server_process.mjs';
 import { HIDDEN, openDashboard, SHOWN } from '../support/steps.mjs';
 
@@ -132,6 +137,44 @@ describe('oil delivery', () => {
       await page.getByTestId('orders.row.7').click();
       await page.getByTestId('orderDetails').waitFor(SHOWN);
       assert.equal(await page.getByTestId('orderDetails.cancel').count(), 0);
+    },
+  );
+
+  app.test(
+    'the order-created screen: picture and title where the layout puts them, nothing cut',
+    async ({ page, context }) => {
+      await openDashboard(page, context);
+      // The browser has no top inset: the picture starts 16 down, 0.4336 of the height high,
+      // and the title at 0.3601 of the height.
+      for (const size of [
+        { width: 390, height: 844, picture: { x: 16, y: 16, width: 358, height: 365.9584 } },
+        { width: 360, height: 640, picture: { x: 16, y: 16, width: 328, height: 277.504 } },
+      ]) {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await gotoApp(page, '/dashboard/main/oilDeliveryCreated');
+        await page.getByTestId('orderCreated.title').waitFor(SHOWN);
+        const picture = await page.getByTestId('orderCreated.picture').boundingBox();
+        for (const key of ['x', 'y', 'width', 'height']) {
+          assert.ok(
+            Math.abs(picture[key] - size.picture[key]) < 0.5,
+            `${size.width}×${size.height}: picture ${key} ${picture[key]}, expected ${size.picture[key]}`,
+          );
+        }
+        const title = await page.getByTestId('orderCreated.title').boundingBox();
+        assert.ok(Math.abs(title.y - size.height * 0.3601) < 0.5, `title at ${title.y}`);
+        const button = await page.getByTestId('orderCreated.goToMain').boundingBox();
+        const description = await page
+          .getByText('Сейчас наши операторы обработают заявку', { exact: false })
+          .boundingBox();
+        for (const [what, box] of Object.entries({ title, description, button })) {
+          assert.ok(
+            box.x >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height,
+            `${size.width}×${size.height}: the ${what} leaves the screen`,
+          );
+        }
+        assert.ok(description.y + description.height <= button.y, 'the texts reach the button');
+      }
+      await expectNoSeriousA11yViolations(page, 'OrderToOilDeliveryCreatedScreen at 360×640');
     },
   );
 });

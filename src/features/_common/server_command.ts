@@ -1,15 +1,12 @@
 import type { AppL10n } from '../../generated/l10n/app_l10n';
 import type { DefaultKestaResponseDto } from '../../rest/dtos/default_kesta_response_dto';
 import { type RestClient, restClientProvider } from '../../rest/rest_client';
-import {
-  type FlashMessageHandler,
-  flashMessageHandlerProvider,
-} from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { Notifier, type Ref } from '../../utils/providers/provider';
 import { type SessionTicket, sessionEpochProvider } from '../../utils/session_epoch';
 
 import { appL10nHolderProvider } from './app_l10n_holder';
+import { type FlashMessageHandler, flashMessageHandlerProvider } from './flash_message_handler';
 
 export interface ServerCallOptions {
   /** Show the blocking overlay while the call runs (the default). */

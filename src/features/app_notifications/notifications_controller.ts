@@ -1,9 +1,9 @@
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 import { LoadingMoreKeys, loadingMoreProvider } from '../_common/loading_more';
 
 /**

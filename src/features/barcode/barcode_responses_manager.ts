@@ -1,8 +1,8 @@
 import type { BarcodeEan13Response } from '../../rest/dtos/barcode_dtos';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { family, provider, type Ref } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 import { barcodeResponsesHolderProvider } from './barcode_responses_holder';
 import {

@@ -1,8 +1,8 @@
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { AsyncValue } from '../../utils/providers/async_value';
 import { Notifier, notifierProvider, type Ref } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 import { setBonusLitersResponseHolderProvider } from './set_bonus_liters_response_holder';
 

@@ -10,10 +10,10 @@ import { DashboardResponse } from '../../rest/dtos/dashboard_dtos';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
 import { readFixture } from '../../rest/test_support/json_fixture';
 import { dashboardJson, envelopeJson } from '../../rest/test_support/wire_fixtures';
-import { type FlashType, flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { ProviderContainer } from '../../utils/providers/container';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { prefsProvider } from '../../utils/startup_providers';
+import { type FlashType, flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 import { dashboardControllerProvider } from './dashboard_controller';
 

@@ -2,12 +2,12 @@ import { PrefKeys } from '../../constants/pref_keys';
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import type { DashboardResponse } from '../../rest/dtos/dashboard_dtos';
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { appLogger } from '../../utils/logger';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { sessionEpochProvider, type SessionTicket } from '../../utils/session_epoch';
 import { prefsProvider } from '../../utils/startup_providers';
 import { appL10nHolderProvider } from '../_common/app_l10n_holder';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 /** How long a stored dashboard answer counts as fresh for the automatic refreshes. */
 export const dashboardRefreshIntervalMs = 15_000;

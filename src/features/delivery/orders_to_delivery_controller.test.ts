@@ -6,9 +6,9 @@ import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_
 import { OilDeliveryFuelType } from '../../local_storage/tables/oil_delivery_fuel_types';
 import { DefaultKestaResponseDto } from '../../rest/dtos/default_kesta_response_dto';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
-import { FtError, FtSuccess, flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { prefsProvider } from '../../utils/startup_providers';
+import { FtError, FtSuccess, flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 import { createRequestModelStateProvider } from './create_request_model';
 import { ordersToDeliveryControllerProvider } from './orders_to_delivery_controller';

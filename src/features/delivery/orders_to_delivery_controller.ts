@@ -1,9 +1,9 @@
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { AppServices } from '../../utils/app_services';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { appLogger } from '../../utils/logger';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { appL10nHolderProvider } from '../_common/app_l10n_holder';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 import { runServerCall } from '../_common/server_command';
 
 import { createRequestModelStateProvider } from './create_request_model';

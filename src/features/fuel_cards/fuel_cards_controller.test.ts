@@ -7,8 +7,8 @@ import { ApiFailure } from '../../rest/api_failure';
 import { FuelCardSalesResponse, FuelCardsResponse } from '../../rest/dtos/fuel_card_dtos';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
 import { readFixture } from '../../rest/test_support/json_fixture';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 import { LoadingMoreKeys, loadingMoreProvider } from '../_common/loading_more';
 
 import {

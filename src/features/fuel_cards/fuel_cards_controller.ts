@@ -2,11 +2,11 @@ import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import type { FuelCard } from '../../local_storage/tables/fuel_cards';
 import type { FuelCardsResponseData } from '../../rest/dtos/fuel_card_dtos';
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { millisToLitersFormat, tyiynsToSomsFormat } from '../../utils/number_formatters';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { sessionEpochProvider, type SessionTicket } from '../../utils/session_epoch';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 import { LoadingMoreKeys, loadingMoreProvider } from '../_common/loading_more';
 
 /** The `productTypeId` of the money wallet; every other id is a fuel. */

@@ -5,9 +5,9 @@ import { GiftBonusesResponse } from '../../rest/dtos/barcode_dtos';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
 import { readFixture } from '../../rest/test_support/json_fixture';
 import { envelopeJson, giftJson } from '../../rest/test_support/wire_fixtures';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { sessionEpochProvider } from '../../utils/session_epoch';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 import {
   giftAmountText,

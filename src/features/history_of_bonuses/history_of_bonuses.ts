@@ -1,10 +1,10 @@
 import type { GiftBonusesResponse, GiftDto } from '../../rest/dtos/barcode_dtos';
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { millisToLitersFormat, tyiynsToSomsFormat } from '../../utils/number_formatters';
 import { Notifier, notifierProvider, type Ref } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 /**
  * The last gift-bonus answer, kept while the app runs so that a second

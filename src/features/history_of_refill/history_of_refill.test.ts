@@ -11,13 +11,13 @@ import { TransactionResponse } from '../../rest/dtos/dashboard_dtos';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
 import { readFixture } from '../../rest/test_support/json_fixture';
 import { envelopeJson, transactionJson } from '../../rest/test_support/wire_fixtures';
+import { loadingOverlayProvider } from '../../utils/loading_overlay';
+import { sessionEpochProvider } from '../../utils/session_epoch';
 import {
   FlashMessageHandler,
   type FlashType,
   flashMessageHandlerProvider,
-} from '../../utils/flash_message_handler';
-import { loadingOverlayProvider } from '../../utils/loading_overlay';
-import { sessionEpochProvider } from '../../utils/session_epoch';
+} from '../_common/flash_message_handler';
 
 import {
   earliestSelectableDay,

@@ -2,11 +2,11 @@ import { formatDate } from '../../generated/l10n/date_format';
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import type { TransactionResponse } from '../../rest/dtos/dashboard_dtos';
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { Notifier, notifierProvider, type Ref } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { HistoryRefillPeriodEnum } from '../../utils/transaction_helpers';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 /** A date as the history request sends it: "yyyy-MM-dd", the time of day dropped. */
 export function rangeDateText(date: Date): string {

@@ -6,9 +6,9 @@ import { DefaultKestaResponseDto } from '../../rest/dtos/default_kesta_response_
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
 import { readFixture } from '../../rest/test_support/json_fixture';
 import { envelopeJson, questionJson } from '../../rest/test_support/wire_fixtures';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { sessionEpochProvider } from '../../utils/session_epoch';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 import {
   rateControllerProvider,

@@ -1,9 +1,9 @@
 import type { Question } from '../../rest/dtos/barcode_dtos';
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { family, Notifier, notifierProvider, type Ref } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 /** Most stars a refill can get. */
 export const maxStars = 5;

@@ -2,7 +2,7 @@ import { trackedContainers } from '../../../test/provider_containers';
 import { AppL10n } from '../../generated/l10n/app_l10n';
 import { ApiFailure } from '../../rest/api_failure';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
-import { flashMessageHandlerProvider, type FlashType } from '../../utils/flash_message_handler';
+import { flashMessageHandlerProvider, type FlashType } from '../_common/flash_message_handler';
 
 import {
   IdentificationStatusEnum,

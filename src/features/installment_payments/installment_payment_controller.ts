@@ -1,12 +1,12 @@
 import type { IdentificationRequest } from '../../rest/dtos/installment_dtos';
 import { restClientProvider } from '../../rest/rest_client';
 import { AppRoutes } from '../../utils/app_routes';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { routerProvider } from '../../utils/router';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { appL10nHolderProvider } from '../_common/app_l10n_holder';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 import {
   AddressKinds,

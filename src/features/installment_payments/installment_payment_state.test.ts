@@ -6,9 +6,9 @@ import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_
 import { ApiFailure } from '../../rest/api_failure';
 import { parseJsonText } from '../../rest/json_reading';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
-import { flashMessageHandlerProvider, type FlashType } from '../../utils/flash_message_handler';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { prefsProvider } from '../../utils/startup_providers';
+import { flashMessageHandlerProvider, type FlashType } from '../_common/flash_message_handler';
 
 import { IdentificationStatusEnum, identificationStatusProvider } from './identification_status';
 import {

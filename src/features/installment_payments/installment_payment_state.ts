@@ -8,13 +8,13 @@ import {
   type Loan,
 } from '../../rest/dtos/installment_dtos';
 import type { RestClient } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { AsyncValue } from '../../utils/providers/async_value';
 import { Notifier, notifierProvider, provider, type Ref } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { prefsProvider } from '../../utils/startup_providers';
 import { appL10nHolderProvider } from '../_common/app_l10n_holder';
 import { appLocaleProvider } from '../_common/app_locale';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 import { runServerCall, SessionAnswerHolder } from '../_common/server_command';
 
 import { IdentificationStatusEnum, identificationStatusProvider } from './identification_status';

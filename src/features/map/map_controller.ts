@@ -1,9 +1,9 @@
 import { PrefKeys } from '../../constants/pref_keys';
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { prefsProvider } from '../../utils/startup_providers';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 /** How long a stored station list counts as fresh. */
 export const mapRefreshIntervalMs = 600_000;

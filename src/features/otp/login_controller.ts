@@ -1,8 +1,8 @@
 import type { LoginWithPasswordResponse } from '../../rest/dtos/auth_dtos';
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { appLocaleProvider } from '../_common/app_locale';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 import { requestPhoneNumberProvider } from './request_phone_number';
 import { blockingSignInCall } from './sign_in_call';

@@ -1,9 +1,9 @@
 import type { PhoneInfoResponse } from '../../rest/dtos/auth_dtos';
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { appL10nHolderProvider } from '../_common/app_l10n_holder';
 import { appLocaleProvider } from '../_common/app_locale';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 import { requestPhoneNumberProvider } from './request_phone_number';
 import { requestReferralNumberProvider } from './request_referral_number';

@@ -1,6 +1,6 @@
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import type { Ref } from '../../utils/providers/provider';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 /**
  * The frame of every sign-in call: the blocking overlay while it runs, any

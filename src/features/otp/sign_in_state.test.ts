@@ -2,15 +2,15 @@ import { trackedContainers } from '../../../test/provider_containers';
 import { AppL10n } from '../../generated/l10n/app_l10n';
 import { ApiFailure } from '../../rest/api_failure';
 import { confirmSmsDataJson, envelopeJson } from '../../rest/test_support/wire_fixtures';
+import { loadingOverlayProvider } from '../../utils/loading_overlay';
+import type { ProviderContainer } from '../../utils/providers/container';
+import { sessionEpochProvider } from '../../utils/session_epoch';
 import {
   FlashMessageHandler,
   flashMessageHandlerProvider,
   FtError,
   type FlashType,
-} from '../../utils/flash_message_handler';
-import { loadingOverlayProvider } from '../../utils/loading_overlay';
-import type { ProviderContainer } from '../../utils/providers/container';
-import { sessionEpochProvider } from '../../utils/session_epoch';
+} from '../_common/flash_message_handler';
 
 import {
   codeResendAvailableProvider,

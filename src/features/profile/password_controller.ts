@@ -1,8 +1,8 @@
 import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_dao';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { AsyncValue } from '../../utils/providers/async_value';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { appL10nHolderProvider } from '../_common/app_l10n_holder';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 import { errorFollowedByMessage, runServerCommand } from '../_common/server_command';
 
 import { shieldIconPath } from './account_command';

@@ -1,12 +1,12 @@
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { buildReferralLink } from '../../platform/referral_links/referral_link_builder';
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { appLogger } from '../../utils/logger';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { appLocaleProvider } from '../_common/app_locale';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 import { type InviteSelection, inviteBody } from './app_contacts';
 import {

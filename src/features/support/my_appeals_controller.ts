@@ -1,12 +1,12 @@
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { restClientProvider } from '../../rest/rest_client';
 import { AppServices } from '../../utils/app_services';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { appLogger } from '../../utils/logger';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { appL10nHolderProvider } from '../_common/app_l10n_holder';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 import { LoadingMoreKeys, loadingMoreProvider } from '../_common/loading_more';
 import { runServerCall } from '../_common/server_command';
 

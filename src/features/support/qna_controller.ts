@@ -1,10 +1,10 @@
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { restClientProvider } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { Notifier, notifierProvider } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { appLocaleProvider } from '../_common/app_locale';
+import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
 
 /** Loads the questions and answers of the app language into the local store. */
 export class QnAController extends Notifier<null> {

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { flashMessageHandlerProvider } from '../../features/_common/flash_message_handler';
 import { codeResendAvailableProvider, mmSS } from '../../features/otp/code_resend_available';
 import { confirmControllerProvider } from '../../features/otp/confirm_controller';
 import { requestCodeControllerProvider } from '../../features/otp/request_code_controller';
@@ -9,7 +10,6 @@ import { extractSmsCode, smsCodeLength } from '../../features/otp/sms_code';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { listenForConsentedSms } from '../../platform/sms_autofill/sms_autofill';
 import { AppRoutes } from '../../utils/app_routes';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { appLogger } from '../../utils/logger';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { pathOf } from '../../utils/route_matcher';

@@ -9,6 +9,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../constants/themes';
+import { flashMessageHandlerProvider } from '../../features/_common/flash_message_handler';
 import {
   codeResendAvailableProvider,
   mmSS,
@@ -24,7 +25,6 @@ import { requestReferralNumberProvider } from '../../features/otp/request_referr
 import { restorePreviousSession } from '../../features/otp/session_takeover';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { AppRoutes } from '../../utils/app_routes';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { appLogger } from '../../utils/logger';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';

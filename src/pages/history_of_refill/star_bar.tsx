@@ -5,6 +5,7 @@ import { type AccessibilityActionEvent, PanResponder, StyleSheet, View } from 'r
 import IcStarGray from '../../../assets/icons/ic_star_gray.svg';
 import { argb } from '../../constants/themes';
 import { maxStars, starsFromBarValue } from '../../features/history_of_refill/rate';
+import { useA11yTexts } from '../../widgets/common/a11y_texts';
 
 const starSize = 36;
 const spacing = 4;
@@ -16,20 +17,20 @@ const empty = argb(0xffbababa);
 
 /**
  * Five stars that follow a tap or a drag along them; every change reports
- * the whole stars under the finger (at least one). Screen readers step it
- * up and down.
+ * the whole stars under the finger (at least one). Screen readers name it as
+ * the refill's rating, read the stars given and step it up and down.
  */
 export function StarBar({
   stars,
   onChanged,
-  label,
   testID,
 }: {
   stars: number;
   onChanged: (stars: number) => void;
-  label: string;
   testID: string;
 }): React.JSX.Element {
+  const a11y = useA11yTexts();
+  const valueText = a11y.starsOutOf(stars, maxStars);
   const drag = useMemo(() => {
     // Where the finger came down, along the bar; kept between the gesture's events.
     const touch = { startX: 0 };
@@ -55,12 +56,12 @@ export function StarBar({
       testID={testID}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 1, max: maxStars, now: stars, text: `${stars}/${maxStars}` }}
+      accessibilityLabel={a11y.refillRating}
+      accessibilityValue={{ min: 1, max: maxStars, now: stars, text: valueText }}
       aria-valuemin={1}
       aria-valuemax={maxStars}
       aria-valuenow={stars}
-      aria-valuetext={`${stars}/${maxStars}`}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       style={styles.bar}

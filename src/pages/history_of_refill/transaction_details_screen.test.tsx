@@ -76,7 +76,7 @@ const questions = readFixture(
   }),
 );
 
-async function renderScreen(row: Transaction, rating: boolean) {
+async function renderScreen(row: Transaction, rating: boolean, locale = 'ru') {
   const sent: [number, number, string][] = [];
   let questionLoads = 0;
   class RecordingQuestions extends RateQuestions {
@@ -102,7 +102,7 @@ async function renderScreen(row: Transaction, rating: boolean) {
     ],
   });
   await render(
-    <AppViewScope container={container}>
+    <AppViewScope container={container} locale={locale}>
       <TransactionDetailsScreen
         page={{ key: 'rate', kind: 'page', location: '/x', params: {}, extra: row, rating }}
       />
@@ -148,4 +148,31 @@ describe('the rating block', () => {
     expect(screen.getByText('Что улучшить?')).toBeTruthy();
     expect(answer().props.accessibilityState.checked).toBe(false);
   });
+});
+
+describe('the star bar for screen readers', () => {
+  // The other tests read the Russian texts.
+  afterEach(() => AppL10n.loadNow('ru'));
+
+  test.each([
+    { locale: 'ru', name: 'Оценка заправки', before: '0 из 5 звёзд', after: '1 из 5 звёзд' },
+    { locale: 'ky', name: 'Май куюуга баа', before: '5 жылдыздан 0', after: '5 жылдыздан 1' },
+    { locale: 'en', name: 'Refill rating', before: '0 of 5 stars', after: '1 of 5 stars' },
+  ])(
+    '$locale: named as the rating of the refill, never as the rank',
+    async ({ locale, name, before, after }) => {
+      await renderScreen(transaction(), true, locale);
+      const bar = screen.getByTestId('transactionDetails.stars');
+      expect([bar.props.accessibilityLabel, bar.props.accessibilityValue.text]).toEqual([
+        name,
+        before,
+      ]);
+      await act(async () =>
+        fireEvent(bar, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } }),
+      );
+      expect(screen.getByTestId('transactionDetails.stars').props.accessibilityValue.text).toBe(
+        after,
+      );
+    },
+  );
 });

@@ -134,12 +134,7 @@ export function TransactionDetailsScreen({ page }: PageProps): React.JSX.Element
           <View style={styles.gap24} />
           {canRate ? (
             <>
-              <StarBar
-                testID="transactionDetails.stars"
-                stars={stars}
-                onChanged={changeStars}
-                label={l10n.your_rate}
-              />
+              <StarBar testID="transactionDetails.stars" stars={stars} onChanged={changeStars} />
               <View style={styles.gap16} />
               <Questions key={stars} stars={stars} />
               <View style={styles.gap16} />

@@ -1,11 +1,8 @@
 import React from 'react';
-import { useWindowDimensions } from 'react-native';
 
-import DeliverySentCar from '../../../assets/icons/delivery_sent_car.svg';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { DoneScreen } from '../../widgets/common/done_screen';
-import { TopGap } from '../../widgets/common/gaps';
 import { textStyleOf } from '../../widgets/common/text_styles';
 import type { PageProps } from '../_common/page_props';
 
@@ -13,17 +10,10 @@ import type { PageProps } from '../_common/page_props';
 export function OrderToOilDeliveryCreatedScreen(_props: PageProps): React.JSX.Element {
   const theme = useAppTheme();
   const l10n = useAppL10n();
-  const { width } = useWindowDimensions();
   return (
     <DoneScreen
       testID="orderCreated"
       buttonName="goToMain"
-      picture={
-        <>
-          <TopGap />
-          <DeliverySentCar width={width} height={(width * 2) / 3} accessible={false} />
-        </>
-      }
       title={l10n.order_to_delivery_is_sent}
       description={l10n.order_to_delivery_is_sent_description}
       descriptionStyle={textStyleOf(theme.text.labelLarge, { color: theme.colors.onBackground })}

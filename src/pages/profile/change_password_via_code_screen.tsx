@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 
+import { flashMessageHandlerProvider } from '../../features/_common/flash_message_handler';
 import { shieldIconPath } from '../../features/profile/account_command';
 import {
   minimumNewPasswordLength,
@@ -8,7 +9,6 @@ import {
 } from '../../features/profile/password_controller';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { AppRoutes } from '../../utils/app_routes';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { appLogger } from '../../utils/logger';
 import { useContainer } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 
+import { flashMessageHandlerProvider } from '../../features/_common/flash_message_handler';
 import { shieldIconPath } from '../../features/profile/account_command';
 import { passwordControllerProvider } from '../../features/profile/password_controller';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { appLogger } from '../../utils/logger';
 import { useContainer } from '../../utils/providers/provider_scope';
 import { FilledButton } from '../../widgets/common/filled_button';

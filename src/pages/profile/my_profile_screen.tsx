@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import IcChevronRight from '../../../assets/icons/ic_chevron_right.svg';
 import IcProfile from '../../../assets/icons/ic_profile.svg';
 import IcShield from '../../../assets/icons/ic_shield.svg';
+import { flashMessageHandlerProvider } from '../../features/_common/flash_message_handler';
 import {
   IdentificationStatusEnum,
   identificationStatusProvider,
@@ -17,7 +18,6 @@ import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import type { Dashboard } from '../../local_storage/tables/dashboards';
 import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_dao';
 import { AppRoutes } from '../../utils/app_routes';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { appLogger } from '../../utils/logger';
 import { AsyncValue } from '../../utils/providers/async_value';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';

@@ -30,6 +30,7 @@ import { AppRoutes } from '../../utils/app_routes';
 import { appLogger } from '../../utils/logger';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';
+import { useA11yTexts } from '../../widgets/common/a11y_texts';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { ContactItems } from '../../widgets/common/contact_items';
 import { textStyleOf } from '../../widgets/common/text_styles';
@@ -187,11 +188,14 @@ function LanguageRow({
   onPress: () => void;
 }): React.JSX.Element {
   const theme = useAppTheme();
+  const a11y = useA11yTexts();
   return (
     <Pressable
       testID={`profile.languages.${code}`}
       accessibilityRole="menuitem"
-      accessibilityLabel={name}
+      // The choice is said in words too, in the app's language: browsers give a menu entry no
+      // chosen state that a screen reader reads.
+      accessibilityLabel={selected ? `${name}, ${a11y.chosen}` : name}
       accessibilityState={{ selected, checked: selected }}
       onPress={onPress}
       style={styles.languageRow}

@@ -2,6 +2,7 @@ import { kitColors } from 'kesta_ui';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { flashMessageHandlerProvider } from '../../features/_common/flash_message_handler';
 import { dashboardControllerProvider } from '../../features/dashboard/dashboard_controller';
 import { shieldIconPath } from '../../features/profile/account_command';
 import {
@@ -10,7 +11,6 @@ import {
 } from '../../features/profile/password_controller';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { AppRoutes } from '../../utils/app_routes';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { appLogger } from '../../utils/logger';
 import { useContainer } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';

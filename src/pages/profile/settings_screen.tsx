@@ -2,12 +2,12 @@ import { BlueBoxWrap, ConfirmDialog, IosSwitch, KitDialog, ProfileMenuItem } fro
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { flashMessageHandlerProvider } from '../../features/_common/flash_message_handler';
 import { endSessionInBackground } from '../../features/profile/end_session';
 import { pushEnabledProvider } from '../../features/settings/push_enabled';
 import { settingsControllerProvider } from '../../features/settings/settings_controller';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { AppRoutes } from '../../utils/app_routes';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { appLogger } from '../../utils/logger';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { routerProvider } from '../../utils/router';

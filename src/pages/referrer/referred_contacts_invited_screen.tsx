@@ -1,4 +1,3 @@
-import { BgGetMaximumCar } from 'kesta_ui';
 import React from 'react';
 
 import { argb } from '../../constants/themes';
@@ -17,11 +16,9 @@ export function ReferredContactsInvitedScreen(_props: PageProps): React.JSX.Elem
     <DoneScreen
       testID="referrerInvited"
       buttonName="gotoMain"
-      picture={<BgGetMaximumCar />}
       title={l10n.referrer_invite_sent}
       description={l10n.referrer_invite_sent_description}
       descriptionStyle={[theme.text.labelMedium, { color: secondaryText }]}
-      sideMargin={16}
     />
   );
 }

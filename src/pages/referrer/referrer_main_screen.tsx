@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import IcBottomChevron from '../../../assets/icons/ic_bottom_chevron.svg';
 import IcChevronRight from '../../../assets/icons/ic_chevron_right20p.svg';
 import { argb } from '../../constants/themes';
+import { flashMessageHandlerProvider } from '../../features/_common/flash_message_handler';
 import { referrerControllerProvider } from '../../features/referrer/referrer_controller';
 import { openReferrerFile } from '../../features/referrer/referrer_files';
 import {
@@ -23,7 +24,6 @@ import type { PdfDocument } from '../../platform/pdf_viewer/pdf_viewer_types';
 import { shareText } from '../../platform/share_sheet/share_sheet';
 import type { ReferrerResponse } from '../../rest/dtos/referral_dtos';
 import { AppRoutes } from '../../utils/app_routes';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { appLogger } from '../../utils/logger';
 import { millisToLitersFormat } from '../../utils/number_formatters';

@@ -21,6 +21,12 @@ export interface A11yTexts {
   readonly showSchemeMap: string;
   /** The button that moves the map to the customer's position. */
   readonly myLocation: string;
+  /** The star bar with which the customer rates a refill. */
+  readonly refillRating: string;
+  /** The star bar's value: `stars` of `max` stars given. */
+  readonly starsOutOf: (stars: number, max: number) => string;
+  /** Said after the name of the entry of a list or menu that is the current choice. */
+  readonly chosen: string;
 }
 
 const ru: A11yTexts = {
@@ -32,6 +38,9 @@ const ru: A11yTexts = {
   showSatelliteMap: 'Показать спутниковую карту',
   showSchemeMap: 'Показать схему',
   myLocation: 'Моё местоположение',
+  refillRating: 'Оценка заправки',
+  starsOutOf: (stars, max) => `${stars} из ${max} звёзд`,
+  chosen: 'выбрано',
 };
 
 const ky: A11yTexts = {
@@ -43,6 +52,9 @@ const ky: A11yTexts = {
   showSatelliteMap: 'Спутник картасын көрсөтүү',
   showSchemeMap: 'Схеманы көрсөтүү',
   myLocation: 'Менин жайгашкан жерим',
+  refillRating: 'Май куюуга баа',
+  starsOutOf: (stars, max) => `${max} жылдыздан ${stars}`,
+  chosen: 'тандалган',
 };
 
 const en: A11yTexts = {
@@ -54,6 +66,9 @@ const en: A11yTexts = {
   showSatelliteMap: 'Show satellite map',
   showSchemeMap: 'Show map scheme',
   myLocation: 'My location',
+  refillRating: 'Refill rating',
+  starsOutOf: (stars, max) => `${stars} of ${max} stars`,
+  chosen: 'selected',
 };
 
 /** The texts of a locale name ("ru", "ky_KG", …); English for a language without its own. */

@@ -18,7 +18,7 @@ import {
   flashMessageHandlerProvider,
   FtSuccess,
   type FlashType,
-} from '../../utils/flash_message_handler';
+} from '../../features/_common/flash_message_handler';
 import { appLogger } from '../../utils/logger';
 import { useListen, useWatch } from '../../utils/providers/provider_scope';
 

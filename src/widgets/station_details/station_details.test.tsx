@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppViewScope } from '../../../test/app_view_scope';
 import { trackedContainers } from '../../../test/provider_containers';
 import { makeStores } from '../../../test/stores';
+import { flashMessageHandlerProvider } from '../../features/_common/flash_message_handler';
 import type { PetrolStation } from '../../local_storage/tables/petrol_stations';
 import {
   resetUrlLauncherForTests,
@@ -10,7 +11,6 @@ import {
 } from '../../platform/url_launcher/url_launcher';
 import type { GasStationDetailsResponse } from '../../rest/dtos/station_dtos';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../utils/flash_message_handler';
 import { prefsProvider } from '../../utils/startup_providers';
 
 import { StationDetails } from './station_details';

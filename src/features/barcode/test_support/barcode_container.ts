@@ -1,8 +1,8 @@
 import { trackedContainers } from '../../../../test/provider_containers';
 import { AppL10n } from '../../../generated/l10n/app_l10n';
 import { restClientProvider } from '../../../rest/rest_client';
-import { flashMessageHandlerProvider } from '../../../utils/flash_message_handler';
 import type { Override } from '../../../utils/providers/provider';
+import { flashMessageHandlerProvider } from '../../_common/flash_message_handler';
 
 import { FakeBarcodeClient } from './fake_barcode_client';
 

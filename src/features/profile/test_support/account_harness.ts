@@ -6,11 +6,11 @@ import { IdentificationStatusResponse } from '../../../rest/dtos/installment_dto
 import { type JsonObject, parseJsonText } from '../../../rest/json_reading';
 import { type RestClient, restClientProvider } from '../../../rest/rest_client';
 import { envelopeJson } from '../../../rest/test_support/wire_fixtures';
-import { flashMessageHandlerProvider, type FlashType } from '../../../utils/flash_message_handler';
 import { loadingOverlayProvider } from '../../../utils/loading_overlay';
 import type { ProviderContainer } from '../../../utils/providers/container';
 import type { Override } from '../../../utils/providers/provider';
 import { prefsProvider, secureStorageProvider } from '../../../utils/startup_providers';
+import { flashMessageHandlerProvider, type FlashType } from '../../_common/flash_message_handler';
 
 /** A wire object to read, a failure to throw, or a promise of either that the test settles. */
 export type Planned = Record<string, unknown> | Error | Promise<Record<string, unknown> | Error>;

@@ -1,8 +1,9 @@
-import { trackedContainers } from '../../test/provider_containers';
-import { AppL10n } from '../generated/l10n/app_l10n';
-import { ApiFailure, JsonFormatError, JsonTypeError, NullValueError } from '../rest/api_failure';
-import { parseJsonText } from '../rest/json_reading';
-import { RecordingServer, restClientOn } from '../rest/test_support/recording_server';
+import { trackedContainers } from '../../../test/provider_containers';
+import { AppL10n } from '../../generated/l10n/app_l10n';
+import { ApiFailure, JsonFormatError, JsonTypeError, NullValueError } from '../../rest/api_failure';
+import { parseJsonText } from '../../rest/json_reading';
+import { RecordingServer, restClientOn } from '../../rest/test_support/recording_server';
+import { appLogger } from '../../utils/logger';
 
 import {
   type FlashMessageHandler,
@@ -12,7 +13,6 @@ import {
   FtSuccess,
   type FlashType,
 } from './flash_message_handler';
-import { appLogger } from './logger';
 
 const newContainer = trackedContainers();
 const shield = 'assets/icons/ic_shield.svg';
@@ -97,6 +97,18 @@ describe('tryHandle', () => {
       shows: [{ kind: 'error', message: 'Пароль слишком короткий', icon: shield }],
     },
     {
+      case: 'an "error" envelope with an empty message shows the error text, with the icon',
+      error: badResponse(400, errorEnvelope('')),
+      icon: shield,
+      shows: [{ kind: 'error', message: 'Ошибка', icon: shield }],
+    },
+    {
+      case: 'an "error" envelope whose message is only blanks shows the error text',
+      error: badResponse(500, errorEnvelope(' \n\t ')),
+      icon: null,
+      shows: [{ kind: 'error', message: 'Ошибка', icon: null }],
+    },
+    {
       case: '"Unauthorized" becomes the session-expired text, without the icon',
       error: badResponse(401, errorEnvelope('Unauthorized')),
       icon: shield,
@@ -124,6 +136,16 @@ describe('tryHandle', () => {
         500,
         JSON.stringify({ status: 'success', message: 'ok', request_id: 'r' }),
         '',
+      ),
+      icon: null,
+      shows: [],
+    },
+    {
+      case: 'a "success" envelope on a failed call with a blank client description',
+      error: badResponse(
+        500,
+        JSON.stringify({ status: 'success', message: 'ok', request_id: 'r' }),
+        '  ',
       ),
       icon: null,
       shows: [],
@@ -309,6 +331,14 @@ describe('failures of real calls', () => {
       shows: [{ kind: 'error', message: /^Неверный код$/, icon: shield }],
     },
     {
+      case: 'a 2xx refusal with an empty message shows the error text',
+      answer: {
+        status: 200,
+        body: { status: 'error', message: '', data: null, request_id: 'r' },
+      },
+      shows: [{ kind: 'error', message: /^Ошибка$/, icon: shield }],
+    },
+    {
       case: 'a 2xx refusal "Unauthorized" without "data" reads as an expired session',
       answer: { status: 200, body: { status: 'error', message: 'Unauthorized', request_id: 'r' } },
       shows: [{ kind: 'error', message: /^Сессия устарела$/, icon: null }],
@@ -354,5 +384,15 @@ describe('queuing', () => {
       { kind: 'success', message: 'Готово', icon: null },
     ]);
     expect(shown[0]).not.toBe(shown[1]);
+  });
+
+  test('a message without words is queued as the error text', () => {
+    const { handler, shown } = handlerWithLog();
+    handler.queueError('', { svgIconPath: shield });
+    handler.queueRetry('   ', null);
+    expect(describeShown(shown)).toEqual([
+      { kind: 'error', message: 'Ошибка', icon: shield },
+      { kind: 'retry', message: 'Ошибка', icon: null },
+    ]);
   });
 });

@@ -1,18 +1,18 @@
-import { appL10nHolderProvider } from '../features/_common/app_l10n_holder';
-import type { AppL10n } from '../generated/l10n/app_l10n';
+import type { AppL10n } from '../../generated/l10n/app_l10n';
 import {
   isApiFailure,
   isConnectionTimeout,
   isReceiveTimeout,
   isServerRefusal,
   type AnswerBody,
-} from '../rest/api_failure';
-import { DefaultKestaResponseDto } from '../rest/dtos/default_kesta_response_dto';
-import { isJsonObject } from '../rest/json_reading';
+} from '../../rest/api_failure';
+import { DefaultKestaResponseDto } from '../../rest/dtos/default_kesta_response_dto';
+import { isJsonObject } from '../../rest/json_reading';
+import { errorText, typeNameOf } from '../../utils/error_text';
+import { appLogger } from '../../utils/logger';
+import { Notifier, notifierProvider } from '../../utils/providers/provider';
 
-import { errorText, typeNameOf } from './error_text';
-import { appLogger } from './logger';
-import { Notifier, notifierProvider } from './providers/provider';
+import { appL10nHolderProvider } from './app_l10n_holder';
 
 /*
  * The one channel of short messages to the user. State holders queue a message, or hand a
@@ -74,11 +74,11 @@ export class FlashMessageHandler extends Notifier<FlashType | null> {
   }
 
   queueError(message: string, { svgIconPath = null }: { svgIconPath?: string | null } = {}): void {
-    this.state = new FtError(message, svgIconPath);
+    this.state = new FtError(this.withWords(message), svgIconPath);
   }
 
   queueRetry(message: string, svgIconPath: string | null): void {
-    this.state = new FtRetry(message, svgIconPath);
+    this.state = new FtRetry(this.withWords(message), svgIconPath);
   }
 
   queueSuccess(message: string): void {
@@ -102,6 +102,20 @@ export class FlashMessageHandler extends Notifier<FlashType | null> {
   private queueServerError(message: string, svgIconPath: string | null): void {
     if (message === unauthorized) this.queueError(this.texts().session_expired);
     else this.queueError(message, { svgIconPath });
+  }
+
+  /**
+   * A bar without words tells the user nothing: a refusal whose message is empty or only
+   * blanks shows the text of `error` instead.
+   */
+  private withWords(message: string): string {
+    if (message.trim() !== '') return message;
+    try {
+      return this.texts().error;
+    } catch {
+      // The texts are not loaded yet; queuing never fails.
+      return message;
+    }
   }
 
   private texts(): AppL10n {
@@ -128,7 +142,7 @@ export class FlashMessageHandler extends Notifier<FlashType | null> {
     if (envelope !== null) {
       if (envelope.status === 'error') {
         this.queueServerError(envelope.message, svgIconPath);
-      } else if (error.message !== '') {
+      } else if (error.message.trim() !== '') {
         this.queueRetry(error.message, svgIconPath);
       }
       return;
