@@ -36,6 +36,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The store, the API client and the platform layers sit below the features: their
+    // imports point down only.
+    files: ['src/local_storage/**', 'src/rest/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['kesta_ui/src/*'], message: "Import the kit from 'kesta_ui'." },
+            {
+              group: ['**/features/**', '**/pages/**', '**/widgets/**'],
+              message: 'This layer sits below features, pages and widgets; hand it what it needs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

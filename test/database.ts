@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,6 +20,8 @@ export interface TestDatabase {
   failDeletes(error: Error): void;
   /** Inserts a row of defaults into `delivery_orders`; its new id. */
   insertDeliveryOrder(): Promise<number>;
+  /** The names of the database's files (the file and any journal beside it) that hold `text`. */
+  filesHolding(text: string): string[];
   close(): Promise<void>;
 }
 
@@ -84,6 +86,10 @@ export async function openTestDatabase(): Promise<TestDatabase> {
       jest.spyOn(appDatabase, 'delete').mockRejectedValue(error);
     },
     insertDeliveryOrder: () => rawInsert('delivery_orders'),
+    filesHolding(text) {
+      const bytes = Buffer.from(text, 'utf8');
+      return readdirSync(folder).filter((name) => readFileSync(join(folder, name)).includes(bytes));
+    },
     async close() {
       await connection.close();
       rmSync(folder, { recursive: true, force: true });

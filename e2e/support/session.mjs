@@ -39,6 +39,21 @@ export function seedSignedInSession(
   });
 }
 
+/**
+ * Waits until the app's preferences and secure entries are gone from this page's
+ * localStorage: the sign-out wipe clears them last, after the database.
+ */
+export function waitForWipedStorage(page, timeout) {
+  return page.waitForFunction(
+    () =>
+      Object.keys(window.localStorage).every(
+        (key) => !key.startsWith('ovanto.prefs.') && !key.startsWith('ovanto.secure.'),
+      ),
+    null,
+    { timeout },
+  );
+}
+
 /** Everything the app stored in this page's localStorage, by key. */
 export function readStorage(page) {
   return page.evaluate(() => {

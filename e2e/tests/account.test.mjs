@@ -10,7 +10,7 @@ import { DEMO_SMS_CODE } from '../fake_server/seed/customers.mjs';
 import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
 import { APP_START_TIMEOUT_MS, useAppHarness, waitForPath } from '../support/app_harness.mjs';
 import { serverState } from '../support/server_process.mjs';
-import { appStorageKeys, readStorage } from '../support/session.mjs';
+import { appStorageKeys, readStorage, waitForWipedStorage } from '../support/session.mjs';
 import { callsOf, flash, openDashboard, SHOWN, waitForCalls } from '../support/steps.mjs';
 
 /** Signs the seeded customer in, lands on the dashboard and opens the profile from the drawer. */
@@ -210,14 +210,7 @@ describe('the account screens', () => {
       await waitForPath(page, '/codeRequest');
       await flash(page, 'Аккаунт был удален');
       await waitForCalls(server, 'POST', '/v1/delete-account');
-      await page.waitForFunction(
-        () =>
-          Object.keys(window.localStorage).every(
-            (key) => !key.startsWith('ovanto.prefs.') && !key.startsWith('ovanto.secure.'),
-          ),
-        null,
-        { timeout: APP_START_TIMEOUT_MS },
-      );
+      await waitForWipedStorage(page, APP_START_TIMEOUT_MS);
       assert.deepEqual(await appStorageKeys(page), []);
       const rows = await page.evaluate(() => window.__ovantoStoreRowCount?.());
       if (rows !== undefined) assert.equal(rows, 0);

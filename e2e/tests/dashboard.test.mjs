@@ -12,16 +12,60 @@ import {
   useAppHarness,
   waitForPath,
 } from '../support/app_harness.mjs';
-import { failNext } from '../support/server_process.mjs';
-import { appStorageKeys, seedSignedInSession } from '../support/session.mjs';
-import { SHOWN, waitForCalls } from '../support/steps.mjs';
+import { failNext, serverState } from '../support/server_process.mjs';
+import { appStorageKeys, seedSignedInSession, waitForWipedStorage } from '../support/session.mjs';
+import { openDashboard, SHOWN, waitForCalls } from '../support/steps.mjs';
+
+/** The date line of a refill: "dd.MM.yyyy, HH:mm" of its "yyyy-MM-ddTHH:mm:ss" time. */
+function dateLine(updatedAt) {
+  const [day, time] = updatedAt.split('T');
+  return `${day.split('-').reverse().join('.')}, ${time.slice(0, 5)}`;
+}
+
+/**
+ * Which of `texts` some file of the origin's private file system holds, in
+ * `texts` order. The app's database worker holds those files while the app
+ * runs, so the page first leaves the app for a plain page of the same origin.
+ */
+async function textsInDatabaseFiles(page, texts) {
+  await page.goto('/__test/requests', { waitUntil: 'domcontentloaded' });
+  const deadline = Date.now() + APP_START_TIMEOUT_MS;
+  for (;;) {
+    try {
+      const { files, found } = await page.evaluate(async (wanted) => {
+        const decoder = new TextDecoder('windows-1252');
+        const seen = new Set();
+        let count = 0;
+        const walk = async (directory) => {
+          for await (const handle of directory.values()) {
+            if (handle.kind === 'directory') {
+              await walk(handle);
+              continue;
+            }
+            const text = decoder.decode(await (await handle.getFile()).arrayBuffer());
+            count += 1;
+            for (const needle of wanted) if (text.includes(needle)) seen.add(needle);
+          }
+        };
+        await walk(await navigator.storage.getDirectory());
+        return { files: count, found: wanted.filter((needle) => seen.has(needle)) };
+      }, texts);
+      assert.ok(files > 0, 'the app keeps its database in the private file system');
+      return found;
+    } catch (error) {
+      // The worker of the left page may still hold a file for a moment.
+      if (Date.now() > deadline) throw error;
+      await page.waitForTimeout(250);
+    }
+  }
+}
 
 describe('the dashboard', () => {
   const app = useAppHarness();
 
   app.test(
     'shows the signed-in customer’s points, bonus litres, rank and last refill',
-    async ({ page, context }) => {
+    async ({ page, context, server }) => {
       await seedSignedInSession(context);
       await gotoApp(page, '/');
       await waitForPath(page, '/dashboard/main');
@@ -38,9 +82,10 @@ describe('the dashboard', () => {
       await refill.waitFor(SHOWN);
       await refill.getByText('2500 сом', { exact: true }).waitFor(SHOWN);
       await refill.getByText('+25 баллов', { exact: true }).waitFor(SHOWN);
-      await refill.getByText('05.03.2024, 14:05', { exact: true }).waitFor(SHOWN);
-      // 15.5 l this month: 84.5 l to go, a started litre counting whole.
-      await page.getByText('еще 85 л до статуса “Золото”', { exact: true }).waitFor(SHOWN);
+      const last = (await serverState(server)).refillHistory[1].find((t) => t.id === 9119);
+      await refill.getByText(dateLine(last.updated_at), { exact: true }).waitFor(SHOWN);
+      // Gold with 135.5 l this month: 64.5 l to Platinum, a started litre counting whole.
+      await page.getByText('еще 65 л до статуса “Платинум”', { exact: true }).waitFor(SHOWN);
     },
   );
 
@@ -66,14 +111,7 @@ describe('the dashboard', () => {
       await page.reload({ waitUntil: 'domcontentloaded' });
       await waitForPath(page, '/codeRequest');
       // The preferences are cleared only after every table was emptied.
-      await page.waitForFunction(
-        () =>
-          Object.keys(window.localStorage).every(
-            (key) => !key.startsWith('ovanto.prefs.') && !key.startsWith('ovanto.secure.'),
-          ),
-        null,
-        { timeout: APP_START_TIMEOUT_MS },
-      );
+      await waitForWipedStorage(page, APP_START_TIMEOUT_MS);
       assert.deepEqual(await appStorageKeys(page), []);
 
       // A second customer signs in on the same phone; the server is unreachable for now, so
@@ -101,6 +139,33 @@ describe('the dashboard', () => {
       await waitForPath(page, '/dashboard/main/appNotifications');
       await page.getByTestId('notifications.empty').waitFor(SHOWN);
       assert.equal(await page.getByText('Скидка на АИ-95').count(), 0);
+    },
+  );
+
+  app.test(
+    'after sign-out no database file of the browser holds the first customer’s data',
+    async ({ page, context }) => {
+      await openDashboard(page, context);
+      await page.getByTestId('dashboard.lastRefill.row').waitFor(SHOWN);
+      await page.waitForFunction(
+        () => window.localStorage.getItem('ovanto.prefs.lastDashboardUpdate') !== null,
+        null,
+        { timeout: APP_START_TIMEOUT_MS },
+      );
+      // The phone number, the e-mail and the last name of the stored dashboard row.
+      const traces = ['996700123456', 'aibek@example.kg', 'Toktogulov'];
+      assert.deepEqual(await textsInDatabaseFiles(page, traces), traces);
+
+      await gotoApp(page, '/');
+      await page.getByTestId('dashboard.topIcons.menu').click();
+      await page.getByTestId('drawer.profile').click();
+      await page.getByTestId('profile.exit').click();
+      await page.getByTestId('profile.exitDialog.card.confirm').click();
+      await waitForPath(page, '/codeRequest');
+      // The preferences are cleared only after the tables were emptied and the file rewritten.
+      await waitForWipedStorage(page, APP_START_TIMEOUT_MS);
+
+      assert.deepEqual(await textsInDatabaseFiles(page, traces), []);
     },
   );
 });

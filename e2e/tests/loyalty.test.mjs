@@ -35,7 +35,7 @@ const soms = (tyiyn) => String(Number((tyiyn / 100).toFixed(2)));
  */
 async function historyBetween(server, from, to) {
   const state = await serverState(server);
-  const chosen = [...state.refillHistory[1], ...state.transactions[1]].filter((transaction) => {
+  const chosen = state.refillHistory[1].filter((transaction) => {
     const date = transaction.updated_at.slice(0, 10);
     return date >= from && date <= to;
   });
@@ -148,7 +148,7 @@ describe('loyalty screens', () => {
       );
       assert.deepEqual(dayCalls.at(-1).body, { from_date: today(), to_date: today() });
       await expectListed(page, screen, await historyBetween(server, today(), today()));
-      await screen.getByTestId('refillHistory.expenses').getByText('2187.5 С̲').waitFor(SHOWN);
+      await screen.getByTestId('refillHistory.expenses').getByText('625 С̲').waitFor(SHOWN);
 
       // A chosen range: from 20 days ago to 2 days ago.
       const from = bishkekDay(20);
@@ -190,6 +190,37 @@ describe('loyalty screens', () => {
   );
 
   app.test(
+    'the dashboard keeps its last refill after a look at today’s list, which lacks it',
+    async ({ page, context, server }) => {
+      await openDashboard(page, context);
+      const refill = page.getByTestId('dashboard.lastRefill.row');
+      await refill.getByText('2500 сом', { exact: true }).waitFor(SHOWN);
+      await page.getByTestId('dashboard.lastRefill.header').click();
+      await waitForPath(page, '/dashboard/main/historyOfRefill');
+      const screen = page.getByTestId('refillHistory');
+      await screen.getByTestId('refillHistory.row.9120').waitFor(SHOWN);
+      await settled(page);
+
+      await screen.getByTestId('refillHistory.period').click();
+      await page.getByTestId('periodSheet.thisDay').click();
+      await expectPeriod(page, 'Сегодня ');
+      const todays = await historyBetween(server, today(), today());
+      assert.equal(todays.ids.includes(9119), false, 'the last refill is not among today’s');
+      // Listed exactly as today's answer: its rows are stored by now.
+      await expectListed(page, screen, todays);
+      await settled(page);
+
+      await screen.getByTestId('appBar.back').click();
+      await waitForPath(page, '/dashboard/main');
+      await refill.getByText('2500 сом', { exact: true }).waitFor(SHOWN);
+      await refill.getByText('+25 баллов', { exact: true }).waitFor(SHOWN);
+      // It stays: nothing takes it away a moment later either.
+      await page.waitForTimeout(1000);
+      assert.equal(await refill.getByText('2500 сом', { exact: true }).isVisible(), true);
+    },
+  );
+
+  app.test(
     'rating the last refill sends the stars, answers and comment',
     async ({ page, context, server }) => {
       await openDashboard(page, context);
@@ -218,7 +249,7 @@ describe('loyalty screens', () => {
         'the rating',
       );
       assert.deepEqual(rating.body, {
-        transaction_id: 9001,
+        transaction_id: 9119,
         rate: 4,
         comment: 'Всё быстро',
         question_response: {

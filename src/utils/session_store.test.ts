@@ -2,6 +2,9 @@ import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { makeStores } from '../../test/stores';
 import { appDatabaseProvider } from '../local_storage/app_database_provider';
 import { secureBackend } from '../platform/secure_store/secure_backend';
+import { DashboardResponse, TransactionResponse } from '../rest/dtos/dashboard_dtos';
+import { readFixture } from '../rest/test_support/json_fixture';
+import { dashboardJson, envelopeJson, transactionJson } from '../rest/test_support/wire_fixtures';
 
 import { ProviderContainer } from './providers/container';
 import { redirect } from './router';
@@ -171,6 +174,61 @@ describe('sign-out', () => {
     );
     expect(prefs.getString('lang')).toBe('ky');
     expect(container.read(userIdProvider)).toBe(0);
+  });
+
+  test("after the wipe no file of the database holds the first customer's data", async () => {
+    const { container } = await session({ userIds: ['0'] }, { jwt0: 't' });
+    const db = database.appDatabase;
+    const customer = {
+      phone: '996700123456',
+      first_name: 'Zhyldyz',
+      email: 'zhyldyz@example.kg',
+      last_transaction: transactionJson({ id: 77, bar_code: '2100100000777' }),
+    };
+    const dashboard = readFixture(
+      DashboardResponse.fromJson,
+      envelopeJson(dashboardJson(customer)),
+    );
+    await db.dashboardsDao.store(dashboard);
+    await db.transactionsDao.storeOne(dashboard.data.lastTransaction!);
+    await db.transactionsDao.storeFromResponseOrThrow(
+      readFixture(
+        TransactionResponse.fromJson,
+        envelopeJson({ transactions: [transactionJson({ id: 78, order_id: 'order-zhyldyz' })] }),
+      ),
+    );
+    const traces = [
+      '996700123456',
+      'Zhyldyz',
+      'zhyldyz@example.kg',
+      '2100100000777',
+      'order-zhyldyz',
+    ];
+    expect(traces.filter((text) => database.filesHolding(text).length === 0)).toEqual([]);
+
+    await container.read(userIdProvider.notifier).clearData();
+
+    expect(traces.filter((text) => database.filesHolding(text).length > 0)).toEqual([]);
+  });
+
+  test('a wipe whose erasing fails still ends the session, then fails with the error', async () => {
+    const { prefs, container, token } = await session(
+      { userIds: ['0'], phoneNumber: '996700123456' },
+      { jwt0: 't' },
+    );
+    await database.fillEveryTable();
+    jest
+      .spyOn(database.appDatabase, 'vacuum')
+      .mockRejectedValueOnce(new Error('database or disk is full'));
+
+    await expect(container.read(userIdProvider.notifier).clearData()).rejects.toThrow(
+      'database or disk is full',
+    );
+    expect(await database.rowCounts()).toEqual(database.emptyCounts());
+    expect(prefs.getKeys()).toEqual([]);
+    expect(await secureBackend.getItem('jwt0')).toBeNull();
+    expect(container.read(userIdProvider)).toBeNull();
+    expect(token.read()).toBeNull();
   });
 
   test('after the wipe the next stored row gets a larger id than any before', async () => {

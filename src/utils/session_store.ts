@@ -29,8 +29,9 @@ export class UserId extends Notifier<number | null> {
   }
 
   /**
-   * Drops the current user. When nobody is left, every table is emptied, every
-   * preference cleared and every session token removed.
+   * Drops the current user. When nobody is left, every table is emptied (and
+   * the deleted rows erased from the file), every preference cleared and
+   * every session token removed.
    */
   async clearData(): Promise<void> {
     const prefs = this.ref.read(prefsProvider);
@@ -48,12 +49,22 @@ export class UserId extends Notifier<number | null> {
         .filter((id): id is number => id !== null)
         .map((id) => PrefKeys.jwt(id)),
     );
-    await this.ref.read(appDatabaseProvider).deleteAllRows();
+    const database = this.ref.read(appDatabaseProvider);
+    await database.deleteAllRows();
+    // The deleted rows stay readable in the file until SQLite reuses their
+    // space: on a shared phone that is the previous customer at rest. The
+    // file is rewritten without them. Should that fail, the session still
+    // ends (preferences and tokens go), and the wipe fails with its error.
+    const erased = await database.vacuum().then(
+      () => ({ failed: false as const }),
+      (error: unknown) => ({ failed: true as const, error }),
+    );
     const secure = this.ref.read(secureStorageProvider);
     await prefs.clear();
     for (const key of secure.storedKeys()) tokenKeys.add(key);
     await Promise.all([...tokenKeys].map((key) => secure.delete(key)));
     this.ref.invalidateSelf();
+    if (erased.failed) throw erased.error;
   }
 }
 

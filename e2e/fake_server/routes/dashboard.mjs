@@ -4,14 +4,17 @@
  */
 import { customerProfile, customerRoute, ok, refused } from '../http_helpers.mjs';
 
+/** The customer's transactions, newest first. */
 function transactionsOf(state, customer) {
-  return state.transactions?.[customer.id] ?? [];
+  return state.refillHistory?.[customer.id] ?? [];
 }
 
-/** The "data" of the dashboard answer for one customer. */
+/** The "data" of the dashboard answer for one customer; its last refill is the newest one that earned points. */
 export function dashboardData(state, customer) {
   const loyalty = state.loyalty?.[customer.id] ?? {};
-  const last = transactionsOf(state, customer)[0] ?? null;
+  const last =
+    transactionsOf(state, customer).find((transaction) => transaction.transaction_type === 1) ??
+    null;
   return {
     ...customerProfile(customer),
     has_password: customer.password !== null,
@@ -35,11 +38,7 @@ export const routes = [
     if (typeof from !== 'string' || typeof to !== 'string' || !day.test(from) || !day.test(to)) {
       return refused('from_date and to_date must be dates written yyyy-MM-dd');
     }
-    const history = [
-      ...(state.refillHistory?.[customer.id] ?? []),
-      ...transactionsOf(state, customer),
-    ];
-    const chosen = history.filter((transaction) => {
+    const chosen = transactionsOf(state, customer).filter((transaction) => {
       const date = transaction.updated_at.slice(0, 10);
       return date >= from && date <= to;
     });

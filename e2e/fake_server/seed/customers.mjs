@@ -41,7 +41,8 @@ export function seed() {
         rank: 'gold',
         balance: 125050,
         blockedBalance: 0,
-        fuelAmount: 15500,
+        // 135.5 l this month: within Gold (100 to 200 l), as the rank says.
+        fuelAmount: 135500,
         pointForLiter: 1,
         isDelivery: true,
         isLoan: true,

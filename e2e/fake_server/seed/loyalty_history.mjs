@@ -1,7 +1,7 @@
 /**
  * The refill history, rating questions and fuel card of the demo customers.
  * The history is dated from the day the server starts, in Bishkek time, so
- * that today, this month and the months before always have refills.
+ * that today, this month and the months before always have transactions.
  * Money is in tyiyn, volumes in millilitres.
  */
 
@@ -61,11 +61,15 @@ function sale(daysAgo, hour, fields) {
 
 export function seed() {
   return {
-    /** Refills the range request lists besides `transactions`, newest first, by customer id. */
+    /**
+     * Each customer's transactions, newest first, by customer id: what the range request
+     * chooses from. The newest refill that earned points (type 1) is the dashboard's last
+     * refill; it is yesterday's, so today's list (a write-off of points only) lacks it.
+     */
     refillHistory: {
       1: [
-        refill(9120, 0, 9, { volume: 25000, bonusFuelVolume: 1500 }),
-        refill(9119, 0, 8, { type: 2, volume: 10000, amount: 45000, productType: 'АИ-95' }),
+        refill(9120, 0, 8, { type: 2, volume: 10000, amount: 45000, productType: 'АИ-95' }),
+        refill(9119, 1, 14, { volume: 40000, bonusFuelVolume: 1500 }),
         refill(9110, 3, 18, { volume: 40000, rated: 4 }),
         refill(9101, 12, 12, { type: 6, volume: 0, amount: 150000, sourceAmount: 150000 }),
         refill(9090, 35, 10, { volume: 35000, productType: 'АИ-95', rated: 5 }),

@@ -1,3 +1,4 @@
+import { dashboardRow } from '../../../test/dashboard_rows';
 import { trackedContainers } from '../../../test/provider_containers';
 import { AppL10n } from '../../generated/l10n/app_l10n';
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
@@ -22,6 +23,7 @@ import {
 import {
   earliestSelectableDay,
   historyOfRefillProvider,
+  historyOfRefillRowsProvider,
   monthStartOf,
   rangeDateText,
   rememberedRange,
@@ -121,6 +123,25 @@ describe('loading a range', () => {
     expect(container.read(historyOfRefillProvider)?.data.spent).toBe(900);
     expect(await storedIds()).toEqual([1, 2]);
     expect(overlay).toEqual([true, false]);
+  });
+
+  test.each([
+    ["a range without the dashboard's last refill lists only its own", [1, 2], [2, 1], [1, 2, 7]],
+    ["a range with the dashboard's last refill lists it", [2, 7], [7, 2], [2, 7]],
+  ])('%s; the last refill stays stored', async (_case, answered, listed, kept) => {
+    await store.db.insert(store.db.dashboards, dashboardRow({ lastTransactionId: 7 }));
+    await store.db.transactionsDao.storeOne(answerWith([7]).data.transactions[0]!);
+    const { holder, container, storedIds } = holderWith(async () => answerWith(answered));
+    const shown: number[][] = [];
+    container.listen(historyOfRefillRowsProvider, (_previous, next) => {
+      if (next.hasValue) shown.push(next.value.map((row) => row.orgId));
+    });
+
+    await holder.loadThisDay();
+    await idle(store.db);
+
+    expect(shown.at(-1)).toEqual(listed);
+    expect(await storedIds()).toEqual(kept);
   });
 
   test('on the first of a month the month load sends the same day twice', async () => {

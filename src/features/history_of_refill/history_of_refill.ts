@@ -1,9 +1,12 @@
 import { formatDate } from '../../generated/l10n/date_format';
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
+import type { Transaction } from '../../local_storage/tables/transactions';
+import { allTransactionsWatcherProvider } from '../../local_storage/tables/transactions_dao';
 import type { TransactionResponse } from '../../rest/dtos/dashboard_dtos';
 import { restClientProvider } from '../../rest/rest_client';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
-import { Notifier, notifierProvider, type Ref } from '../../utils/providers/provider';
+import type { AsyncValue } from '../../utils/providers/async_value';
+import { Notifier, notifierProvider, provider, type Ref } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { HistoryRefillPeriodEnum } from '../../utils/transaction_helpers';
 import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
@@ -75,8 +78,9 @@ export const historyRefillSelectedPeriodProvider = notifierProvider<
 
 /**
  * The refill history of one date range: the last answer (for its totals) is
- * the state, and its transactions replace the stored ones, which the list
- * shows. The range last asked for is kept beside the state.
+ * the state, and its transactions replace the stored ones (the dashboard's
+ * last transaction stays), which the list shows. The range last asked for is
+ * kept beside the state.
  *
  * The answer belongs to the signed-in customer: one that arrives after the
  * session ended is dropped, so it cannot land in the store after the wipe,
@@ -149,3 +153,20 @@ export const historyOfRefillProvider = notifierProvider<
   HistoryOfRefill,
   TransactionResponse | null
 >('historyOfRefillProvider', () => new HistoryOfRefill());
+
+/**
+ * The rows the refill history lists: the stored transactions of the held
+ * answer, highest server id first. The table also keeps the dashboard's last
+ * transaction when the range lacks it; the list shows it only when its range
+ * holds it.
+ */
+export const historyOfRefillRowsProvider = provider(
+  'historyOfRefillRowsProvider',
+  (ref): AsyncValue<readonly Transaction[]> => {
+    const stored = ref.watch(allTransactionsWatcherProvider);
+    const answer = ref.watch(historyOfRefillProvider);
+    if (!stored.hasValue) return stored;
+    const listed = new Set(answer?.data.transactions.map((record) => record.id));
+    return { ...stored, value: stored.value.filter((row) => listed.has(row.orgId)) };
+  },
+);

@@ -1,6 +1,7 @@
+import { trackedContainers } from '../../../test/provider_containers';
 import { AppL10n } from '../../generated/l10n/app_l10n';
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
-import { appDatabasePerTest } from '../../local_storage/test_support/app_test_database';
+import { appDatabasePerTest, idle } from '../../local_storage/test_support/app_test_database';
 import { ApiFailure } from '../../rest/api_failure';
 import { QnAResponse } from '../../rest/dtos/support_dtos';
 import { restClientProvider, type RestClient } from '../../rest/rest_client';
@@ -9,7 +10,7 @@ import { loadingOverlayProvider } from '../../utils/loading_overlay';
 import { ProviderContainer } from '../../utils/providers/container';
 import { AppLocale, appLocaleProvider } from '../_common/app_locale';
 
-import { qnAControllerProvider } from './qna_controller';
+import { qnAControllerProvider, qNaWatcherProvider } from './qna_controller';
 
 const store = appDatabasePerTest();
 
@@ -17,11 +18,12 @@ beforeAll(() => {
   AppL10n.loadNow('ru');
 });
 
-function answer(lang: string, ...ids: number[]): QnAResponse {
+/** An answer of the entries `[server id, language]`. */
+function mixedAnswer(...entries: [number, string][]): QnAResponse {
   return readFixture(
     QnAResponse.fromJson,
     envelopeOf({
-      faqs: ids.map((id) => ({
+      faqs: entries.map(([id, lang]) => ({
         id,
         question: `Q${id}`,
         slug: `q-${id}`,
@@ -34,6 +36,10 @@ function answer(lang: string, ...ids: number[]): QnAResponse {
       })),
     }),
   );
+}
+
+function answer(lang: string, ...ids: number[]): QnAResponse {
+  return mixedAnswer(...ids.map((id): [number, string] => [id, lang]));
 }
 
 let container: ProviderContainer | undefined;
@@ -93,4 +99,58 @@ test('a failed load keeps the stored entries', async () => {
   fail = true;
   await load();
   expect(await stored()).toEqual(['ru:1', 'ru:2']);
+});
+
+describe('the stored FAQ of the app language', () => {
+  const newContainer = trackedContainers();
+
+  test('qNaWatcherProvider gives the entries of the app language', async () => {
+    class KyrgyzLocale extends AppLocale {
+      build(): string {
+        return 'ky';
+      }
+    }
+    await store.db.qnADao.maybeStoreFromResponse(mixedAnswer([1, 'ru'], [2, 'ky'], [3, 'ky']));
+    const scope = newContainer({
+      overrides: [
+        appDatabaseProvider.overrideWithValue(store.db),
+        appLocaleProvider.overrideWith(() => new KyrgyzLocale()),
+      ],
+    });
+    const seen: number[][] = [];
+    scope.listen(qNaWatcherProvider, (_previous, next) => {
+      if (next.hasValue) seen.push(next.value.map((row) => row.orgId));
+    });
+    await idle(store.db);
+
+    expect(seen[seen.length - 1]).toEqual([3, 2]);
+  });
+
+  test('qNaWatcherProvider follows a language switch while it is watched', async () => {
+    class SwitchableLocale extends AppLocale {
+      build(): string {
+        return 'ru';
+      }
+      override async updateLocaleCode(code: string): Promise<void> {
+        this.state = code;
+      }
+    }
+    await store.db.qnADao.maybeStoreFromResponse(mixedAnswer([1, 'ru'], [2, 'ky'], [3, 'ky']));
+    const scope = newContainer({
+      overrides: [
+        appDatabaseProvider.overrideWithValue(store.db),
+        appLocaleProvider.overrideWith(() => new SwitchableLocale()),
+      ],
+    });
+    const seen: number[][] = [];
+    scope.listen(qNaWatcherProvider, (_previous, next) => {
+      if (next.hasValue) seen.push(next.value.map((row) => row.orgId));
+    });
+    await idle(store.db);
+    expect(seen[seen.length - 1]).toEqual([1]);
+
+    await scope.read(appLocaleProvider.notifier).updateLocaleCode('ky');
+    await idle(store.db);
+    expect(seen[seen.length - 1]).toEqual([3, 2]);
+  });
 });

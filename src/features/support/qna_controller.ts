@@ -1,7 +1,7 @@
 import { appDatabaseProvider } from '../../local_storage/app_database_provider';
 import { restClientProvider } from '../../rest/rest_client';
 import { loadingOverlayProvider } from '../../utils/loading_overlay';
-import { Notifier, notifierProvider } from '../../utils/providers/provider';
+import { Notifier, notifierProvider, streamProvider } from '../../utils/providers/provider';
 import { sessionEpochProvider } from '../../utils/session_epoch';
 import { appLocaleProvider } from '../_common/app_locale';
 import { flashMessageHandlerProvider } from '../_common/flash_message_handler';
@@ -42,4 +42,12 @@ export class QnAController extends Notifier<null> {
 export const qnAControllerProvider = notifierProvider<QnAController, null>(
   'qnAControllerProvider',
   () => new QnAController(),
+);
+
+/**
+ * The stored FAQ of the app's language. It follows a language switch while
+ * it lives: the query is rebuilt for the new language at once.
+ */
+export const qNaWatcherProvider = streamProvider('qNaWatcherProvider', (ref) =>
+  ref.watch(appDatabaseProvider).qnADao.watchAll(ref.watch(appLocaleProvider)),
 );

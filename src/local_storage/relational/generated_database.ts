@@ -153,6 +153,16 @@ export abstract class GeneratedDatabase {
     this.tableUpdates.notify(batch.tables);
   }
 
+  /**
+   * Rewrites the file with its live content only. SQLite keeps the bytes of
+   * deleted rows in free pages and in the free space of pages until it
+   * reuses them; afterwards they are gone from the file. Runs between other
+   * statements, never inside a batch, and notifies nothing (no row changes).
+   */
+  async vacuum(): Promise<void> {
+    await this.connection.run('VACUUM', []);
+  }
+
   // Opening.
 
   /**

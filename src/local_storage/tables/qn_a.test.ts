@@ -1,7 +1,4 @@
-import { trackedContainers } from '../../../test/provider_containers';
-import { AppLocale, appLocaleProvider } from '../../features/_common/app_locale';
 import { QnAResponse } from '../../rest/dtos/support_dtos';
-import { appDatabaseProvider } from '../app_database_provider';
 import { appDatabasePerTest, idle, record, refuseInserts } from '../test_support/app_test_database';
 import {
   booleanColumnSql,
@@ -11,10 +8,7 @@ import {
 } from '../test_support/created_tables';
 import { envelopeJson } from '../test_support/wire_records';
 
-import { qNaWatcherProvider } from './qn_a_dao';
-
 const store = appDatabasePerTest();
-const container = trackedContainers();
 const dao = () => store.db.qnADao;
 
 const entry = (id: number, lang: string, changes: Record<string, unknown> = {}) => ({
@@ -162,54 +156,5 @@ describe('QnADao reads', () => {
 
   test('count gives 0 on an empty table', async () => {
     expect(await dao().count()).toBe(0);
-  });
-
-  test('qNaWatcherProvider gives the entries of the app language', async () => {
-    class KyrgyzLocale extends AppLocale {
-      build(): string {
-        return 'ky';
-      }
-    }
-    await storeAnswer(entry(1, 'ru'), entry(2, 'ky'), entry(3, 'ky'));
-    const scope = container({
-      overrides: [
-        appDatabaseProvider.overrideWithValue(store.db),
-        appLocaleProvider.overrideWith(() => new KyrgyzLocale()),
-      ],
-    });
-    const seen: number[][] = [];
-    scope.listen(qNaWatcherProvider, (_previous, next) => {
-      if (next.hasValue) seen.push(next.value.map((row) => row.orgId));
-    });
-    await idle(store.db);
-
-    expect(seen[seen.length - 1]).toEqual([3, 2]);
-  });
-  test('qNaWatcherProvider follows a language switch while it is watched', async () => {
-    class SwitchableLocale extends AppLocale {
-      build(): string {
-        return 'ru';
-      }
-      override async updateLocaleCode(code: string): Promise<void> {
-        this.state = code;
-      }
-    }
-    await storeAnswer(entry(1, 'ru'), entry(2, 'ky'), entry(3, 'ky'));
-    const scope = container({
-      overrides: [
-        appDatabaseProvider.overrideWithValue(store.db),
-        appLocaleProvider.overrideWith(() => new SwitchableLocale()),
-      ],
-    });
-    const seen: number[][] = [];
-    scope.listen(qNaWatcherProvider, (_previous, next) => {
-      if (next.hasValue) seen.push(next.value.map((row) => row.orgId));
-    });
-    await idle(store.db);
-    expect(seen[seen.length - 1]).toEqual([1]);
-
-    await scope.read(appLocaleProvider.notifier).updateLocaleCode('ky');
-    await idle(store.db);
-    expect(seen[seen.length - 1]).toEqual([3, 2]);
   });
 });

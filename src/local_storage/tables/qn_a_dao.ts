@@ -1,9 +1,7 @@
 /** Writes of the FAQ answer into `qn_a`, its count and the live query per language. */
-import { appLocaleProvider } from '../../features/_common/app_locale';
 import type { FaqDto, QnAResponse } from '../../rest/dtos/support_dtos';
-import { streamProvider, type Subscribable } from '../../utils/providers/provider';
+import type { Subscribable } from '../../utils/providers/provider';
 import type { AppDatabase } from '../app_database';
-import { appDatabaseProvider } from '../app_database_provider';
 import { DatabaseAccessor } from '../relational/database_accessor';
 
 import { QnACompanion, type QnATable, type QuestionAndAnswer } from './qn_a';
@@ -59,11 +57,3 @@ export class QnADao extends DatabaseAccessor<AppDatabase> {
       .watch();
   }
 }
-
-/**
- * The stored FAQ of the app's language. It follows a language switch while
- * it lives: the query is rebuilt for the new language at once.
- */
-export const qNaWatcherProvider = streamProvider('qNaWatcherProvider', (ref) =>
-  ref.watch(appDatabaseProvider).qnADao.watchAll(ref.watch(appLocaleProvider)),
-);

@@ -1,3 +1,4 @@
+import { dashboardRow } from '../../../test/dashboard_rows';
 import { TransactionDto, TransactionResponse } from '../../rest/dtos/dashboard_dtos';
 import { appLogger } from '../../utils/logger';
 import { appDatabasePerTest, idle, record, refuseInserts } from '../test_support/app_test_database';
@@ -166,7 +167,7 @@ describe('TransactionsDao.storeOne', () => {
     expect((await stored())[0]!.appCreatedAt).toEqual(creationInstant());
   });
 
-  test('a range sync without the last transaction deletes it until the next single replace', async () => {
+  test('a range sync deletes a row no dashboard names until the next single replace', async () => {
     await dao().storeOne(transactionDto(9));
     const watched = record(dao().byId(9));
     await idle(store.db);
@@ -178,6 +179,32 @@ describe('TransactionsDao.storeOne', () => {
 
     expect(watched.values.map((row) => row?.orgId ?? null)).toEqual([9, null, 9]);
     watched.stop();
+  });
+
+  test.each<[string, number | null | 'no row', Json[], number[]]>([
+    ['no dashboard row: the rows the range lacks go', 'no row', [transactionJson(1)], [1]],
+    ['a dashboard row without a last transaction: the same', null, [transactionJson(1)], [1]],
+    ["the dashboard's last transaction stays", 9, [transactionJson(1)], [1, 9]],
+    ["an empty range keeps only the dashboard's last", 9, [], [9]],
+    [
+      "a range that lists the dashboard's last replaces it",
+      9,
+      [transactionJson(9, { rated: 5 })],
+      [9],
+    ],
+  ])('range sync with %s', async (_case, lastTransactionId, records, kept) => {
+    if (lastTransactionId !== 'no row') {
+      await store.db.insert(store.db.dashboards, dashboardRow({ lastTransactionId }));
+    }
+    await dao().storeOne(transactionDto(9));
+    await dao().storeOne(transactionDto(5));
+
+    await dao().storeFromResponse(range(...records));
+
+    const rows = await stored();
+    expect(rows.map((row) => row.orgId).sort((a, b) => a - b)).toEqual(kept);
+    const nine = rows.find((row) => row.orgId === 9);
+    if (records.some((record) => record.id === 9)) expect(nine?.rated).toBe(5);
   });
 
   test('a pending range sync and a single replace run in the order of their calls', async () => {

@@ -4,8 +4,10 @@ import { family, streamProvider, type Subscribable } from '../../utils/providers
 import type { AppDatabase } from '../app_database';
 import { appDatabaseProvider } from '../app_database_provider';
 import { settleLogged } from '../logged_write';
+import { Condition } from '../relational/condition';
 import { DatabaseAccessor } from '../relational/database_accessor';
 import { InsertMapping } from '../relational/insert_mapping';
+import { quoteIdentifier } from '../relational/sql_values';
 
 import {
   type Transaction,
@@ -57,9 +59,10 @@ export class TransactionsDao extends DatabaseAccessor<AppDatabase> {
   }
 
   /**
-   * Range sync: the table mirrors the answer's transactions. Its caller does
-   * not wait for it, so a failure (after which the table keeps its rows) is
-   * logged instead of rejecting.
+   * Range sync: the table mirrors the answer's transactions, keeping besides
+   * them the dashboard's last transaction. Its caller does not wait for it, so
+   * a failure (after which the table keeps its rows) is logged instead of
+   * rejecting.
    */
   storeFromResponse(response: TransactionResponse): Promise<void> {
     return settleLogged(
@@ -71,16 +74,37 @@ export class TransactionsDao extends DatabaseAccessor<AppDatabase> {
 
   /**
    * `storeFromResponse` for a caller that waits for it. In one batch: deletes
-   * the rows whose server id the answer lacks, then one INSERT OR REPLACE per
-   * record in answer order (a server id listed twice: the later record wins).
+   * the rows whose server id the answer lacks, except the one the stored
+   * dashboard row names as its last transaction, then one INSERT OR REPLACE
+   * per record in answer order (a server id listed twice: the later record
+   * wins).
    */
   async storeFromResponseOrThrow(response: TransactionResponse): Promise<void> {
     const records = response.data.transactions;
     const ids = records.map((record) => record.id);
     await this.db.batch((batch) => {
-      batch.delete(this.transactions, this.transactions.c.orgId.isNotIn(ids));
+      batch.delete(
+        this.transactions,
+        this.transactions.c.orgId.isNotIn(ids).and(this.notTheDashboardsLast()),
+      );
       batch.insertAllFrom(this.transactions, transactionColumns, records, 'insertOrReplace');
     });
+  }
+
+  /**
+   * Rows other than the dashboard's last transaction. The dashboard's
+   * last-refill block reads that row by its server id, so a range that lacks
+   * it (today, an earlier month) must not take it away; the refill history
+   * lists only the rows of its own answer. Read inside the batch, so it
+   * names the row of the dashboard answer stored last.
+   */
+  private notTheDashboardsLast(): Condition {
+    const dashboards = this.db.dashboards;
+    const lastId = dashboards.c.lastTransactionId.sql;
+    return new Condition(
+      `${this.transactions.c.orgId.sql} NOT IN (SELECT ${lastId} FROM ${quoteIdentifier(dashboards.entityName)} WHERE ${lastId} IS NOT NULL)`,
+      [],
+    );
   }
 
   /** Replaces the row of one server id, with the time of this store in `app_created_at`. */

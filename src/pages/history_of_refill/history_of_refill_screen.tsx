@@ -8,12 +8,12 @@ import IcArrowUpRed from '../../../assets/icons/ic_arrow_up_red.svg';
 import IcBottomChevron from '../../../assets/icons/ic_bottom_chevron.svg';
 import {
   historyOfRefillProvider,
+  historyOfRefillRowsProvider,
   historyRefillSelectedPeriodProvider,
 } from '../../features/history_of_refill/history_of_refill';
 import type { AppL10n } from '../../generated/l10n/app_l10n';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import type { Transaction } from '../../local_storage/tables/transactions';
-import { allTransactionsWatcherProvider } from '../../local_storage/tables/transactions_dao';
 import { AppRoutes } from '../../utils/app_routes';
 import { tyiynsToSomsFormat } from '../../utils/number_formatters';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
@@ -52,8 +52,8 @@ type OpenSheet = 'none' | 'periods' | 'dates';
 
 /**
  * The refills of today, this month or a chosen range, with the money spent
- * and saved. The list is the stored transactions, which mirror the last
- * range asked for.
+ * and saved. The list is the stored transactions of the last range asked
+ * for.
  */
 export function HistoryOfRefillScreen(_props: PageProps): React.JSX.Element {
   const theme = useAppTheme();
@@ -61,7 +61,7 @@ export function HistoryOfRefillScreen(_props: PageProps): React.JSX.Element {
   const container = useContainer();
   const answer = useWatch(historyOfRefillProvider);
   const period = useWatch(historyRefillSelectedPeriodProvider);
-  const rows = useWatch(allTransactionsWatcherProvider);
+  const rows = useWatch(historyOfRefillRowsProvider);
   const [sheet, setSheet] = useState<OpenSheet>('none');
 
   useEffect(() => {

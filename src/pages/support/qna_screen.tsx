@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import IcBottomChevron from '../../../assets/icons/ic_bottom_chevron.svg';
 import { appLocaleProvider } from '../../features/_common/app_locale';
-import { qnAControllerProvider } from '../../features/support/qna_controller';
+import { qnAControllerProvider, qNaWatcherProvider } from '../../features/support/qna_controller';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
-import { qNaWatcherProvider } from '../../local_storage/tables/qn_a_dao';
 import { AsyncValue } from '../../utils/providers/async_value';
 import { useContainer, useWatch } from '../../utils/providers/provider_scope';
 import { useAppTheme } from '../../widgets/common/app_theme';
