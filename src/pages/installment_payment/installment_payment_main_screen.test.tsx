@@ -4,7 +4,10 @@ import { renderPageAt } from '../../../test/app_view_scope';
 import { dashboardRow } from '../../../test/dashboard_rows';
 import { trackedContainers } from '../../../test/provider_containers';
 import { makeStores } from '../../../test/stores';
-import { flashMessageHandlerProvider, type FlashType } from '../../features/_common/flash_message_handler';
+import {
+  flashMessageHandlerProvider,
+  type FlashType,
+} from '../../features/_common/flash_message_handler';
 import { statusAnswer } from '../../features/installment_payments/test_support/installment_fixtures';
 import { AppL10n } from '../../generated/l10n/app_l10n';
 import { dashboardWatcherProvider } from '../../local_storage/tables/dashboards_dao';
