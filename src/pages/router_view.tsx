@@ -15,17 +15,17 @@ import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react
 import { View } from 'react-native';
 
 import { type AppTheme } from '../constants/themes';
-import { NotFoundPage } from '../pages/_common/not_found_page';
-import { pageRegistry } from '../pages/page_registry';
 import { initialLocation, showLocation } from '../platform/browser_location/browser_location';
+import { useWatch } from '../utils/providers/provider_scope';
+import { pathOf, type PageSpec } from '../utils/route_matcher';
+import { routerProvider, type AppRouter } from '../utils/router';
+import { useStoreScope } from '../utils/store_scope';
 import { ErrorBoundary } from '../widgets/common/error_boundary';
 import { ScaffoldWithNavBar } from '../widgets/common/scaffold_with_nav_bar';
 import { ShellTabPages } from '../widgets/common/shell_tab_pages';
 
-import { useWatch } from './providers/provider_scope';
-import { pathOf, type PageSpec } from './route_matcher';
-import { routerProvider, type AppRouter } from './router';
-import { useStoreScope } from './store_scope';
+import { NotFoundPage } from './_common/not_found_page';
+import { pageRegistry } from './page_registry';
 
 type StackParams = {
   page: { pageKey: string };
