@@ -1,11 +1,12 @@
 /**
  * What lies over what at a phone's size: a page opened from a sheet draws above that sheet
- * and going back shows it again.
+ * and going back shows it again; the end of a tab page stays clear of the bottom bar and the
+ * central button that rises above it.
  */
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 
-import { useAppHarness, waitForPath } from '../support/app_harness.mjs';
+import { APP_START_TIMEOUT_MS, useAppHarness, waitForPath } from '../support/app_harness.mjs';
 import { GONE, HIDDEN, openDashboard, overlayGone, SHOWN } from '../support/steps.mjs';
 
 /**
@@ -60,6 +61,40 @@ describe('layers', () => {
       assert.equal(await ownsItsCentre(goTo), true, 'the sheet is not on top after back');
       await page.keyboard.press('Escape');
       await sheet.waitFor(GONE);
+    },
+  );
+
+  app.test(
+    'the end of the dashboard lies clear of the bar and the central button',
+    async ({ page, context }) => {
+      await openDashboard(page, context);
+      // The last refill is the last block to arrive; then the list is scrolled to its end.
+      await page.getByTestId('dashboard.lastRefill.row').waitFor(SHOWN);
+      await page.waitForFunction(
+        () => {
+          const list = document.querySelector('[data-testid="dashboard.list"]');
+          if (list === null) return false;
+          list.scrollTop = list.scrollHeight;
+          return list.scrollTop > 0 && list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        },
+        null,
+        { timeout: APP_START_TIMEOUT_MS },
+      );
+      await overlayGone(page);
+
+      const button = await page.getByTestId('shell.barcodeButton').boundingBox();
+      const bar = await page.getByTestId('shell.bottomBar').boundingBox();
+      assert.ok(button !== null && bar !== null);
+      for (const name of ['whatsapp', 'instagram', 'call']) {
+        const item = page.getByTestId(`contacts.${name}`);
+        assert.equal(await ownsItsCentre(item), true, `${name} lies under something`);
+        const box = await item.boundingBox();
+        assert.ok(box !== null);
+        assert.ok(
+          box.y + box.height <= Math.min(button.y, bar.y) + 0.5,
+          `${name} ends at ${box.y + box.height}, the central button starts at ${button.y}`,
+        );
+      }
     },
   );
 });

@@ -14,7 +14,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeIcon from '../../../assets/icons/home.svg';
 import IcClose from '../../../assets/icons/ic_close.svg';
@@ -154,11 +154,21 @@ export function ScaffoldWithNavBar({
     return () => flashClearance.set(0);
   }, [container, clearance]);
 
+  // While the bar shows, it keeps the system's bottom inset itself, and what the tab pages
+  // must keep clear at their end is the upper half of the central button, which rises
+  // above the bar. Their bottom gaps read it as the bottom inset of the body.
+  const bodyInsets = useMemo(
+    () => (hidden ? insets : { ...insets, bottom: centralButtonSize / 2 }),
+    [hidden, insets],
+  );
+
   const bottomInset = insets.bottom;
   return (
     <View testID="shell" style={[styles.frame, { backgroundColor: theme.scaffoldBackground }]}>
       <View style={styles.body}>
-        <ForegroundPushNotificationHandler>{children}</ForegroundPushNotificationHandler>
+        <SafeAreaInsetsContext.Provider value={bodyInsets}>
+          <ForegroundPushNotificationHandler>{children}</ForegroundPushNotificationHandler>
+        </SafeAreaInsetsContext.Provider>
       </View>
       {hidden ? null : (
         <View
