@@ -3,9 +3,8 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
-import { KitOverlayHost, KitOverlayOutlet, useKitOverlayOpen } from 'kesta_ui';
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { darkTheme, lightTheme } from './constants/themes';
@@ -13,18 +12,17 @@ import { AppL10nHolderUpdater } from './features/_common/app_l10n_holder';
 import { appLocaleProvider } from './features/_common/app_locale';
 import { isDarkModeProvider } from './features/_common/is_dark_mode';
 import { L10nScope } from './generated/l10n/l10n_scope';
+import { RouterView } from './pages/router_view';
 import { useWatch } from './utils/providers/provider_scope';
 import { routerProvider } from './utils/router';
-import { RouterView } from './utils/router_view';
 import { AppThemeScope } from './widgets/common/app_theme';
 import { FlashMessageView } from './widgets/common/flash_message_view';
 import { LoadingOverlayView } from './widgets/common/loading_overlay_view';
-import { useAppOverlayBridge } from './widgets/common/overlay_bridge';
 
 /**
  * The root view: theme and language from the stored settings, and bottom to top the routed
- * pages, the open sheets and dialogs, the flash bars and the loading overlay. Nothing that
- * opens later covers a bar or the loading overlay.
+ * pages (each with the sheets and dialogs it opened, see `PageOverlays`), the flash bars and
+ * the loading overlay. Nothing that opens later covers a bar or the loading overlay.
  */
 export function RootApp(): React.JSX.Element {
   const isDarkMode = useWatch(isDarkModeProvider);
@@ -44,13 +42,10 @@ export function RootApp(): React.JSX.Element {
       <AppThemeScope theme={theme}>
         <L10nScope locale={locale}>
           <View testID="root" style={[styles.fill, { backgroundColor: theme.scaffoldBackground }]}>
-            <KitOverlayHost useBridge={useAppOverlayBridge}>
-              <AppL10nHolderUpdater />
-              <PagesLayer>
-                {(fontsLoaded || fontError) && <RouterView router={router.router} theme={theme} />}
-              </PagesLayer>
-              <KitOverlayOutlet testID="root.sheets" />
-            </KitOverlayHost>
+            <AppL10nHolderUpdater />
+            <View testID="root.pages" style={styles.fill}>
+              {(fontsLoaded || fontError) && <RouterView router={router.router} theme={theme} />}
+            </View>
             {/* Overlays above every page and every sheet, also above full-screen pages. */}
             <View
               style={StyleSheet.absoluteFill}
@@ -70,24 +65,6 @@ export function RootApp(): React.JSX.Element {
         </L10nScope>
       </AppThemeScope>
     </SafeAreaProvider>
-  );
-}
-
-/**
- * The pages, hidden from native screen readers while a sheet or dialog is open above them. A
- * browser keeps them: the sheet there is an ARIA modal dialog, and hiding a part that holds
- * focusable controls would trap keyboard users.
- */
-function PagesLayer({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const covered = useKitOverlayOpen() && Platform.OS !== 'web';
-  return (
-    <View
-      style={styles.fill}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={covered}
-    >
-      {children}
-    </View>
   );
 }
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { appL10nHolderProvider } from '../src/features/_common/app_l10n_holder';
 import { appLocaleProvider } from '../src/features/_common/app_locale';
 import { flashMessageHandlerProvider } from '../src/features/_common/flash_message_handler';
 import { hideBottomNavigationProvider } from '../src/features/dashboard/hide_bottom_navigation';
 import { AppScopes } from '../src/main';
+import { pushMessagingStandIn } from '../src/platform/push_messaging/push_messaging';
 import { RootApp } from '../src/root_app';
 import { ProviderContainer } from '../src/utils/providers/container';
 import { AppRouter, Router, routerProvider } from '../src/utils/router';
@@ -35,7 +36,21 @@ async function renderRoot(prefs: Record<string, unknown>) {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
+
+/**
+ * Records the Android back handlers from now on; the returned call is Android's back: the
+ * newest handler first, until one takes it.
+ */
+function androidBack(): () => boolean {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return () => [...handlers].reverse().some((handler) => handler() === true);
+}
 
 function rootBackground(): unknown {
   return StyleSheet.flatten(screen.getByTestId('root').props.style)?.backgroundColor;
@@ -95,7 +110,7 @@ test('switching tabs keeps the other tab mounted, so it keeps its state', async 
   expect(screen.queryByTestId('dashboard')).toBeNull();
 });
 
-test('an open sheet is drawn under the flash bars and the loading overlay', async () => {
+test('an open sheet is drawn in its page, under the flash bars and the loading overlay', async () => {
   const { container } = await renderRoot({});
   await screen.findByTestId('dashboard');
   await act(async () => fireEvent.press(screen.getByTestId('shell.barcodeButton')));
@@ -103,13 +118,79 @@ test('an open sheet is drawn under the flash bars and the loading overlay', asyn
     container.read(flashMessageHandlerProvider.notifier).queueError('Штрихкод недоступен'),
   );
 
-  const sheets = screen.getByTestId('root.sheets');
+  const sheets = within(screen.getByTestId('root.pages')).getByTestId('page.sheets');
   expect(within(sheets).getByTestId('shell.barcodeSheet')).toBeTruthy();
   expect(screen.getByTestId('flash.bar')).toHaveTextContent('Штрихкод недоступен');
   const layers = screen
     .getByTestId('root')
     .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
-  expect(layers.slice(-3)).toEqual(['root.sheets', 'root.flashOverlay', 'root.loadingOverlay']);
+  expect(layers.slice(-3)).toEqual(['root.pages', 'root.flashOverlay', 'root.loadingOverlay']);
+});
+
+test('a page opened from a push sheet lies above it, and back shows the sheet again', async () => {
+  const pressBack = androidBack();
+  const { container } = await renderRoot({});
+  await screen.findByTestId('dashboard');
+  const router = container.read(routerProvider).router;
+  await act(async () =>
+    pushMessagingStandIn.deliverForeground({
+      notification: { title: 'Скидка на АИ-95', body: 'Литр на 2 сома дешевле' },
+      data: { app_redirect_to: '/dashboard/main/news' },
+    }),
+  );
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Перейти' })));
+
+  // The news list is the page on top, open to screen readers; the sheet waits under it.
+  expect(router.getState().location).toBe('/dashboard/main/news');
+  expect(await screen.findByTestId('news')).toBeTruthy();
+  expect(screen.queryByText('Литр на 2 сома дешевле')).toBeNull();
+  expect(screen.getByText('Литр на 2 сома дешевле', { includeHiddenElements: true })).toBeTruthy();
+
+  // Back closes the news list, not the sheet under it; the next back closes the sheet.
+  expect(await act(async () => pressBack())).toBe(true);
+  expect(router.getState().location).toBe('/dashboard/main');
+  expect(screen.getByText('Литр на 2 сома дешевле')).toBeTruthy();
+  expect(await act(async () => pressBack())).toBe(true);
+  expect(screen.queryByText('Литр на 2 сома дешевле', { includeHiddenElements: true })).toBeNull();
+
+  // On the shell itself back is refused: the dashboard stays.
+  expect(await act(async () => pressBack())).toBe(true);
+  expect(router.getState().location).toBe('/dashboard/main');
+  expect(screen.getByTestId('dashboard')).toBeTruthy();
+});
+
+test('a push message that arrives over a full-screen page lies over it and leaves with it', async () => {
+  const pressBack = androidBack();
+  const { container } = await renderRoot({});
+  await screen.findByTestId('dashboard');
+  const router = container.read(routerProvider);
+  await act(async () => router.go('/dashboard/main/news'));
+  await screen.findByTestId('news');
+  const deliver = () =>
+    act(async () =>
+      pushMessagingStandIn.deliverForeground({
+        notification: { title: 'Скидка на АИ-95', body: 'Литр на 2 сома дешевле' },
+        data: {},
+      }),
+    );
+
+  await deliver();
+  expect(screen.getByText('Литр на 2 сома дешевле')).toBeTruthy();
+  expect(screen.queryByTestId('news')).toBeNull();
+  // Back closes the sheet; the news list stays.
+  expect(await act(async () => pressBack())).toBe(true);
+  expect(screen.queryByText('Литр на 2 сома дешевле', { includeHiddenElements: true })).toBeNull();
+  expect(router.router.getState().location).toBe('/dashboard/main/news');
+
+  // Leaving the page takes the sheet along: it shows neither on the dashboard nor on the
+  // news list opened afresh.
+  await deliver();
+  await act(async () => router.go('/dashboard/main'));
+  expect(await screen.findByTestId('dashboard')).toBeTruthy();
+  expect(screen.queryByText('Литр на 2 сома дешевле', { includeHiddenElements: true })).toBeNull();
+  await act(async () => router.go('/dashboard/main/news'));
+  expect(await screen.findByTestId('news')).toBeTruthy();
+  expect(screen.queryByText('Литр на 2 сома дешевле', { includeHiddenElements: true })).toBeNull();
 });
 
 test.each([

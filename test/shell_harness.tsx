@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import React, { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   DashboardController,
@@ -22,14 +23,20 @@ import { ManualStream } from './dashboard_rows';
 import { trackedContainers } from './provider_containers';
 
 /** The shell at the router's location, as the shell page shows it. */
-function RoutedShell({ router }: { router: AppRouter }): React.JSX.Element {
+function RoutedShell({
+  router,
+  tabPage,
+}: {
+  router: AppRouter;
+  tabPage: React.ReactNode;
+}): React.JSX.Element {
   const state = useSyncExternalStore(
     (listener) => router.subscribe(listener),
     () => router.getState(),
   );
   return (
     <ScaffoldWithNavBar location={pathOf(state.location)}>
-      <View testID="tabPages" />
+      <View testID="tabPages">{tabPage}</View>
     </ScaffoldWithNavBar>
   );
 }
@@ -56,10 +63,16 @@ export function shellHarness() {
   return async function renderShell({
     location = '/dashboard/main',
     row,
+    tabPage = null,
+    bottomInset = 0,
   }: {
     location?: string;
     /** Absent: the row is still loading. */
     row?: Dashboard | null;
+    /** What the tab pages show. */
+    tabPage?: React.ReactNode;
+    /** The device's bottom safe-area inset (a home indicator). */
+    bottomInset?: number;
   } = {}) {
     const router = new AppRouter();
     router.go(location);
@@ -79,7 +92,9 @@ export function shellHarness() {
     });
     await render(
       <AppViewScope container={container}>
-        <RoutedShell router={router} />
+        <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: bottomInset }}>
+          <RoutedShell router={router} tabPage={tabPage} />
+        </SafeAreaInsetsContext.Provider>
       </AppViewScope>,
     );
     return { container, router, rows, refreshes };

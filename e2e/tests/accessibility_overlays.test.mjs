@@ -125,16 +125,16 @@ describe('accessibility of sheets, dialogs and popups', () => {
     await checkOpen(page, source, 'photo-source dialog', { name: 'Лицевая сторона паспорта' });
     await escape(page, source);
 
-    // The selfie camera covers the window from the overlay host, under the flash bars.
+    // The selfie camera covers the window from the page's overlay host, under the flash bars.
     await page.getByTestId('identification.photos.selfie').click();
     const guide = page.getByTestId('selfieCamera.guide.white');
     await checkOpen(page, guide, 'selfie camera', { name: 'Селфи с паспортом' });
     const order = await page.evaluate(() => {
-      const sheets = document.querySelector('[data-testid="root.sheets"]');
-      const flash = document.querySelector('[data-testid="root.flashOverlay"]');
       const camera = document.querySelector('[data-testid="selfieCamera.guide.white"]');
+      const sheets = camera?.closest('[data-testid="page.sheets"]') ?? null;
+      const flash = document.querySelector('[data-testid="root.flashOverlay"]');
       return {
-        inSheets: sheets?.contains(camera) ?? false,
+        inSheets: sheets !== null,
         flashAfter: Boolean(sheets && flash && sheets.compareDocumentPosition(flash) & 4),
       };
     });

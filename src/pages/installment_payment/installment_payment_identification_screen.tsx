@@ -163,8 +163,8 @@ export function InstallmentPaymentIdentificationScreen(_props: PageProps): React
         <PhotoSourceCard onPick={pick} />
       </KitDialog>
       {selfieOpen ? (
-        // Over the whole window in the overlay host, so the flash bars stay above the camera.
-        <KitPortal>
+        // Over the whole window in the page's overlay host, so the flash bars stay above it.
+        <KitPortal onFailure={() => setSelfieOpen(false)}>
           <KitModalFrame
             testID="identification.selfie"
             onRequestClose={() => setSelfieOpen(false)}

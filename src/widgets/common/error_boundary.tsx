@@ -13,6 +13,15 @@ interface State {
   failedFor: string | undefined | null;
 }
 
+/** Reports an error thrown while drawing as fatal, with the views it was thrown in. */
+export function reportRenderError(error: unknown, componentStack: string | undefined): void {
+  crashCatchFrameworkError({
+    exception: error,
+    stack: error instanceof Error ? error.stack : undefined,
+    context: componentStack,
+  });
+}
+
 /**
  * Reports an error thrown while drawing as fatal and shows an empty area in
  * place of the failed part, so the rest of the app goes on.
@@ -25,11 +34,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
-    crashCatchFrameworkError({
-      exception: error,
-      stack: error instanceof Error ? error.stack : undefined,
-      context: info.componentStack ?? undefined,
-    });
+    reportRenderError(error, info.componentStack ?? undefined);
     this.setState({ failedFor: this.props.resetKey });
   }
 

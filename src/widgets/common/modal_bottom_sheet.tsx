@@ -28,11 +28,10 @@ export interface ModalBottomSheetProps {
  * A sheet that rises from the bottom edge above the pages, as tall as its
  * content. The content closes it through the kit's dialog-close scope.
  *
- * It is drawn in the root view's overlay host, between the pages and the
- * flash bars, so a bar or the loading overlay always shows above an open sheet.
- * The content sees the container, the theme and the texts there (the host
- * carries them over) and the safe-area insets; it does not see the navigator
- * of the page that opened it, nor that page's error boundary.
+ * It is drawn in the overlay host of the page that opened it, over that
+ * page's whole screen: a page opened later covers it, and the flash bars and
+ * the loading overlay of the root view always show above it. A render error
+ * inside it closes the sheet alone; the page goes on.
  */
 export function ModalBottomSheet({
   visible,
@@ -44,7 +43,7 @@ export function ModalBottomSheet({
 }: ModalBottomSheetProps): React.JSX.Element | null {
   if (!visible) return null;
   return (
-    <KitPortal>
+    <KitPortal onFailure={onClose}>
       <SheetWindow
         onClose={onClose}
         barrierColor={barrierColor}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { dashboardRow } from '../../../test/dashboard_rows';
 import { shellHarness } from '../../../test/shell_harness';
@@ -12,6 +12,7 @@ import { firebaseRecord } from '../../platform/firebase/firebase_services';
 import { pushMessagingStandIn } from '../../platform/push_messaging/push_messaging';
 import type { PushMessage } from '../../platform/push_messaging/push_messaging_types';
 
+import { BottomGap } from './gaps';
 import { navBarScaffoldKey } from './nav_bar_scaffold_key';
 
 const renderShell = shellHarness();
@@ -100,6 +101,22 @@ describe('tabs', () => {
     });
     expect(screen.getByTestId('shell.bottomBar')).toBeTruthy();
     expect(screen.getByTestId('shell.barcodeButton')).toBeTruthy();
+  });
+
+  // The central button (52 high) rises half its height above the bar; the bar itself keeps
+  // the device's inset below it.
+  test.each([
+    ['with the bar a tab page ends with room for the central button', false, 34, 26],
+    ['so it does on a phone without a home indicator', false, 0, 26],
+    ['with the bar hidden a tab page ends with the device inset', true, 34, 34],
+  ])('%s', async (_case, hidden, bottomInset, room) => {
+    const { container } = await renderShell({ tabPage: <BottomGap />, bottomInset });
+    await act(async () => {
+      container.read(hideBottomNavigationProvider.notifier).state = hidden;
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('bottomGap').props.style)).toMatchObject({
+      height: room,
+    });
   });
 });
 

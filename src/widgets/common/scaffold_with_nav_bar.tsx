@@ -14,7 +14,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeIcon from '../../../assets/icons/home.svg';
 import IcClose from '../../../assets/icons/ic_close.svg';
@@ -39,6 +39,7 @@ import { useAppTheme } from './app_theme';
 import { flashClearanceProvider } from './flash_clearance';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 import { navBarScaffoldKey } from './nav_bar_scaffold_key';
+import { OverPage } from './page_overlays';
 
 const barHeight = 56;
 const centralButtonSize = 52;
@@ -153,11 +154,21 @@ export function ScaffoldWithNavBar({
     return () => flashClearance.set(0);
   }, [container, clearance]);
 
+  // While the bar shows, it keeps the system's bottom inset itself, and what the tab pages
+  // must keep clear at their end is the upper half of the central button, which rises
+  // above the bar. Their bottom gaps read it as the bottom inset of the body.
+  const bodyInsets = useMemo(
+    () => (hidden ? insets : { ...insets, bottom: centralButtonSize / 2 }),
+    [hidden, insets],
+  );
+
   const bottomInset = insets.bottom;
   return (
     <View testID="shell" style={[styles.frame, { backgroundColor: theme.scaffoldBackground }]}>
       <View style={styles.body}>
-        <ForegroundPushNotificationHandler>{children}</ForegroundPushNotificationHandler>
+        <SafeAreaInsetsContext.Provider value={bodyInsets}>
+          <ForegroundPushNotificationHandler>{children}</ForegroundPushNotificationHandler>
+        </SafeAreaInsetsContext.Provider>
       </View>
       {hidden ? null : (
         <View
@@ -235,6 +246,8 @@ interface PushSheet {
   readonly imageUrl: string | undefined;
   /** Where the button leads; null when the message names no screen. */
   readonly route: string | null;
+  /** The page on top when the message arrived: the sheet lies over it and closes with it. */
+  readonly pageKey: string | null;
 }
 
 /** Only web pictures are loaded from push data. */
@@ -256,6 +269,7 @@ function ForegroundPushNotificationHandler({
   const nextId = useRef(1);
 
   useEffect(() => {
+    const router = container.read(routerProvider).router;
     const handle = (message: PushMessage): void => {
       appLogger.debug('message: ', message);
       appLogger.debug('message.notification,data: ', message.notification, ', ', message.data);
@@ -267,10 +281,24 @@ function ForegroundPushNotificationHandler({
         body: message.notification.body ?? '',
         imageUrl: pushImageOf(message.data),
         route: pushRedirectLocation(message.data),
+        pageKey: router.getState().pages.at(-1)?.key ?? null,
       };
       setSheets((shown) => [...shown, sheet]);
     };
-    return container.read(pushMessagingProvider).onForegroundMessage(handle);
+    // A page that leaves the stack takes the sheets that lay over it along.
+    const dropClosedPages = (): void => {
+      const keys = new Set(router.getState().pages.map((page) => page.key));
+      setSheets((shown) => {
+        const kept = shown.filter((sheet) => sheet.pageKey === null || keys.has(sheet.pageKey));
+        return kept.length === shown.length ? shown : kept;
+      });
+    };
+    const unsubscribeRouter = router.subscribe(dropClosedPages);
+    const unsubscribePush = container.read(pushMessagingProvider).onForegroundMessage(handle);
+    return () => {
+      unsubscribeRouter();
+      unsubscribePush();
+    };
   }, [container]);
 
   const close = useCallback((id: number) => {
@@ -282,7 +310,8 @@ function ForegroundPushNotificationHandler({
       close(sheet.id);
       return;
     }
-    // The sheet stays open; the page opens under it.
+    // The button leaves the sheet open: the page it leads to opens above the sheet, which
+    // shows again when the customer comes back.
     appLogger.debug(`redirectPath: ${sheet.route}`);
     container.read(routerProvider).go(sheet.route);
   };
@@ -291,26 +320,27 @@ function ForegroundPushNotificationHandler({
     <>
       {children}
       {sheets.map((sheet) => (
-        <ModalBottomSheet
-          key={sheet.id}
-          testID="shell.pushSheet"
-          visible
-          onClose={() => close(sheet.id)}
-          barrierColor={colorWithOpacity(theme.colors.onBackground, 0.3)}
-          accessibilityLabel={sheet.title === '' ? l10n.notification : sheet.title}
-        >
-          <ForegroundPushNotification
-            testID="shell.pushSheet.notification"
-            title={sheet.title}
-            text={sheet.body}
-            buttonText={sheet.route === null ? l10n.done : l10n.go_to}
-            imageUrl={sheet.imageUrl}
-            onButtonPressed={() => press(sheet)}
+        <OverPage key={sheet.id} pageKey={sheet.pageKey}>
+          <ModalBottomSheet
+            testID="shell.pushSheet"
+            visible
             onClose={() => close(sheet.id)}
-            closeIcon={IcClose}
-            closeLabel={l10n.close}
-          />
-        </ModalBottomSheet>
+            barrierColor={colorWithOpacity(theme.colors.onBackground, 0.3)}
+            accessibilityLabel={sheet.title === '' ? l10n.notification : sheet.title}
+          >
+            <ForegroundPushNotification
+              testID="shell.pushSheet.notification"
+              title={sheet.title}
+              text={sheet.body}
+              buttonText={sheet.route === null ? l10n.done : l10n.go_to}
+              imageUrl={sheet.imageUrl}
+              onButtonPressed={() => press(sheet)}
+              onClose={() => close(sheet.id)}
+              closeIcon={IcClose}
+              closeLabel={l10n.close}
+            />
+          </ModalBottomSheet>
+        </OverPage>
       ))}
     </>
   );

@@ -31,8 +31,9 @@ const EDGE = 16;
 
 /**
  * A rounded menu floating over the screen at a given place; a tap outside closes it, and so do
- * the system back and the screen reader's escape. It is drawn in the app's overlay host, whose
- * outlet covers the window, so `top` and `left` are window coordinates.
+ * the system back and the screen reader's escape. It is drawn in the overlay host of the page
+ * that opens it, whose outlet covers that page's screen, the whole window, so `top` and `left`
+ * are window coordinates.
  */
 export function PopupMenu({
   visible,
@@ -63,7 +64,7 @@ export function PopupMenu({
   };
   if (!visible) return null;
   return (
-    <KitPortal>
+    <KitPortal onFailure={onDismiss}>
       <KitModalFrame
         onRequestClose={onDismiss}
         barrierColor="transparent"

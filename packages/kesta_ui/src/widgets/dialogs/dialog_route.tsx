@@ -35,8 +35,9 @@ export interface KitDialogProps {
 }
 
 /**
- * A modal dialog centred on the screen over a dimmed barrier. It is drawn in the app's
- * overlay host (under the flash bars and the loading overlay), or in place without one.
+ * A modal dialog centred on the screen over a dimmed barrier. It is drawn in the overlay host
+ * of the page that opens it (under the flash bars and the loading overlay, and under a page
+ * opened later), or in place without one.
  */
 export function KitDialog({
   visible,
@@ -48,7 +49,7 @@ export function KitDialog({
 }: KitDialogProps): React.JSX.Element | null {
   if (!visible) return null;
   return (
-    <KitPortal>
+    <KitPortal onFailure={onClose}>
       <KitModalFrame
         windowTestID={testID}
         barrierTestID={testID === undefined ? undefined : `${testID}.barrier`}

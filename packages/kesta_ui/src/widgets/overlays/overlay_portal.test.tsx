@@ -58,6 +58,10 @@ function Opener({
   );
 }
 
+function Broken(): React.JSX.Element {
+  throw new Error('no barcode');
+}
+
 /** A page with the dialogs, then the outlet, then a bar that must stay on top. */
 function Root({ children }: { children: React.ReactNode }) {
   return (
@@ -143,6 +147,69 @@ describe('overlay host', () => {
     const target = event === 'press' ? 'first.barrier' : 'first';
     await act(async () => fireEvent(screen.getByTestId(target), event));
     expect(screen.queryByText('first content') === null).toBe(closes);
+  });
+
+  test('a dialog whose content fails to draw closes alone, is reported, and opens afresh', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const pressBack = androidBack();
+    const reported: unknown[] = [];
+    await render(
+      <KitOverlayHost onRenderError={(error) => reported.push(error)}>
+        <Opener name="first" />
+        <Opener name="broken">
+          <Broken />
+        </Opener>
+        <KitOverlayOutlet testID="outlet" />
+      </KitOverlayHost>,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('first.open')));
+    await act(async () => fireEvent.press(screen.getByTestId('broken.open')));
+
+    expect(screen.queryByText('broken content', { includeHiddenElements: true })).toBeNull();
+    expect(reported).toEqual([new Error('no barcode')]);
+    // The one under it is on top again: open to screen readers, and back closes it.
+    expect(screen.getByText('first content')).toBeTruthy();
+    // Its owner was told, so a second tap opens it again (and it fails again).
+    await act(async () => fireEvent.press(screen.getByTestId('broken.open')));
+    expect(reported).toHaveLength(2);
+    expect(await act(async () => pressBack())).toBe(true);
+    expect(screen.queryByText('first content')).toBeNull();
+    expect(await act(async () => pressBack())).toBe(false);
+    quiet.mockRestore();
+  });
+
+  test('a page under another keeps its dialog open but leaves back to the page on top', async () => {
+    const pressBack = androidBack();
+    function Pages({ lowerOnTop }: { lowerOnTop: boolean }) {
+      return (
+        <>
+          <KitOverlayHost active={lowerOnTop}>
+            <Opener name="lower" />
+            <KitOverlayOutlet />
+          </KitOverlayHost>
+          {lowerOnTop ? null : (
+            <KitOverlayHost>
+              <Opener name="upper" />
+              <KitOverlayOutlet />
+            </KitOverlayHost>
+          )}
+        </>
+      );
+    }
+    const { rerender } = await render(<Pages lowerOnTop />);
+    await act(async () => fireEvent.press(screen.getByTestId('lower.open')));
+    await rerender(<Pages lowerOnTop={false} />);
+    await act(async () => fireEvent.press(screen.getByTestId('upper.open')));
+
+    expect(await act(async () => pressBack())).toBe(true);
+    expect(screen.queryByText('upper content')).toBeNull();
+    // Nothing is open on the page on top: back is left to the navigator.
+    expect(await act(async () => pressBack())).toBe(false);
+    expect(screen.getByText('lower content')).toBeTruthy();
+
+    await rerender(<Pages lowerOnTop />);
+    expect(await act(async () => pressBack())).toBe(true);
+    expect(screen.queryByText('lower content')).toBeNull();
   });
 
   test('without a host the dialog is drawn in place', async () => {

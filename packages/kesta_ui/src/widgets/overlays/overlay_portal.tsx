@@ -11,31 +11,37 @@ import { StyleSheet, View } from 'react-native';
 interface OverlayEntry {
   readonly key: number;
   readonly element: React.ReactNode;
+  /** Told when the content failed to draw, so that its owner closes it. */
+  readonly onFailure: (() => void) | undefined;
 }
 
 /**
- * The sheets and dialogs that are open, in the order they opened. A portal puts its content
- * here; the outlet draws it. Keeping them in one list lets the app draw every sheet at one
- * place of its root view, under the flash bars and the loading overlay, instead of in a
- * native modal window above the whole app.
+ * The sheets and dialogs of one host that are open, in the order they opened. A portal puts
+ * its content here; the outlet draws it. A page that has its own host draws what it opens
+ * inside its own screen, so a page opened later covers it, instead of in a native modal
+ * window above the whole app.
  */
 export class KitOverlayStore {
   private entries: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
+  private active = true;
 
-  mount(element: React.ReactNode): number {
+  mount(element: React.ReactNode, onFailure?: () => void): number {
     const key = this.nextKey++;
-    this.entries = [...this.entries, { key, element }];
+    this.entries = [...this.entries, { key, element, onFailure }];
     this.emit();
     return key;
   }
 
-  update(key: number, element: React.ReactNode): void {
+  update(key: number, element: React.ReactNode, onFailure?: () => void): void {
     const index = this.entries.findIndex((entry) => entry.key === key);
-    if (index < 0 || this.entries[index]?.element === element) return;
+    const entry = this.entries[index];
+    if (entry === undefined || (entry.element === element && entry.onFailure === onFailure)) {
+      return;
+    }
     const next = [...this.entries];
-    next[index] = { key, element };
+    next[index] = { key, element, onFailure };
     this.entries = next;
     this.emit();
   }
@@ -47,9 +53,27 @@ export class KitOverlayStore {
     this.emit();
   }
 
-  /** The entry opened last: the one that the system back and the escape gesture close. */
+  /**
+   * The content of an entry failed to draw: the entry leaves the list at once (nothing of it
+   * stays over the page, and the one under it is on top again), and its owner is told.
+   */
+  fail(key: number): void {
+    const entry = this.entries.find((candidate) => candidate.key === key);
+    this.unmount(key);
+    entry?.onFailure?.();
+  }
+
+  /** False while the page that holds the host lies under another page. */
+  setActive(active: boolean): void {
+    this.active = active;
+  }
+
+  /**
+   * The entry opened last, while its host's page is the one on top: the one that the system
+   * back and the Escape key close.
+   */
   isTop(key: number): boolean {
-    return this.entries[this.entries.length - 1]?.key === key;
+    return this.active && this.entries[this.entries.length - 1]?.key === key;
   }
 
   readonly getEntries = (): readonly OverlayEntry[] => this.entries;
@@ -77,26 +101,40 @@ function passThrough(content: React.ReactNode): React.ReactNode {
   return content;
 }
 
+/** Told of an error thrown while an overlay's content was drawn. */
+export type KitRenderErrorReporter = (error: unknown, componentStack: string | undefined) => void;
+
 const OverlayContext = createContext<KitOverlayStore | null>(null);
 const OverlayKeyContext = createContext<number | null>(null);
 const BridgeContext = createContext<KitContextBridge>(useNoBridge);
+const ReporterContext = createContext<KitRenderErrorReporter | undefined>(undefined);
 
 /**
  * Offers one overlay list to every view below; `KitOverlayOutlet` draws it. `useBridge`
  * (fixed for the host's life) carries the app's own contexts from each portal to the outlet.
+ * `active` is false while the host's page lies under another page: its overlays stay open
+ * but leave the back button and the Escape key to the page on top. `onRenderError` hears of
+ * every overlay whose content failed to draw; that overlay closes, the rest goes on.
  */
 export function KitOverlayHost({
   useBridge = useNoBridge,
+  active = true,
+  onRenderError,
   children,
 }: {
   useBridge?: KitContextBridge;
+  active?: boolean;
+  onRenderError?: KitRenderErrorReporter;
   children: React.ReactNode;
 }): React.JSX.Element {
   const [store] = useState(() => new KitOverlayStore());
   const [bridge] = useState(() => useBridge);
+  useLayoutEffect(() => store.setActive(active), [store, active]);
   return (
     <OverlayContext.Provider value={store}>
-      <BridgeContext.Provider value={bridge}>{children}</BridgeContext.Provider>
+      <BridgeContext.Provider value={bridge}>
+        <ReporterContext.Provider value={onRenderError}>{children}</ReporterContext.Provider>
+      </BridgeContext.Provider>
     </OverlayContext.Provider>
   );
 }
@@ -104,6 +142,21 @@ export function KitOverlayHost({
 /** The store of the enclosing host; none outside one. */
 export function useKitOverlayStore(): KitOverlayStore | null {
   return useContext(OverlayContext);
+}
+
+/**
+ * The portals inside draw in the outlet of `store` (another host's) instead of the nearest
+ * host's: for what opens on behalf of another page. Without a store the nearest host serves.
+ */
+export function KitOverlayTarget({
+  store,
+  children,
+}: {
+  store: KitOverlayStore | null;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const nearest = useContext(OverlayContext);
+  return <OverlayContext.Provider value={store ?? nearest}>{children}</OverlayContext.Provider>;
 }
 
 /** True while any sheet or dialog of the enclosing host is open. */
@@ -126,6 +179,7 @@ function noSubscription(): () => void {
  */
 export function KitOverlayOutlet({ testID }: { testID?: string }): React.JSX.Element | null {
   const store = useContext(OverlayContext);
+  const reportError = useContext(ReporterContext);
   const entries = useSyncExternalStore(
     store?.subscribe ?? noSubscription,
     store?.getEntries ?? noEntries,
@@ -146,13 +200,43 @@ export function KitOverlayOutlet({ testID }: { testID?: string }): React.JSX.Ele
               importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
               accessibilityElementsHidden={!top}
             >
-              {entry.element}
+              <EntryBoundary
+                onError={(error, componentStack) => {
+                  reportError?.(error, componentStack);
+                  store?.fail(entry.key);
+                }}
+              >
+                {entry.element}
+              </EntryBoundary>
             </View>
           </OverlayKeyContext.Provider>
         );
       })}
     </View>
   );
+}
+
+/** Draws nothing in place of an overlay whose content threw while it was drawn. */
+class EntryBoundary extends React.Component<
+  {
+    onError: (error: unknown, componentStack: string | undefined) => void;
+    children: React.ReactNode;
+  },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    this.props.onError(error, info.componentStack ?? undefined);
+  }
+
+  render(): React.ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 const emptyEntries: readonly OverlayEntry[] = [];
@@ -173,11 +257,17 @@ export function useIsTopOverlay(): () => boolean {
 /**
  * Draws `children` in the enclosing host's outlet instead of in place. The content is drawn
  * at the outlet's position in the view tree, so it sees the contexts offered above the outlet
- * and those the host's bridge carries over, not the others between the outlet and the portal
- * (a navigator's context, for one). Without a host (a view tested on its own) the content is
- * drawn in place.
+ * and those the host's bridge carries over, not the others between the outlet and the portal.
+ * Without a host (a view tested on its own) the content is drawn in place. `onFailure` runs
+ * when the content throws while it is drawn: the owner closes what it opened.
  */
-export function KitPortal({ children }: { children: React.ReactNode }): React.JSX.Element | null {
+export function KitPortal({
+  onFailure,
+  children,
+}: {
+  onFailure?: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element | null {
   const store = useContext(OverlayContext);
   const useBridge = useContext(BridgeContext);
   const wrap = useBridge();
@@ -194,7 +284,7 @@ export function KitPortal({ children }: { children: React.ReactNode }): React.JS
   }, [store]);
   // Every render of the portal hands the fresh content over.
   useLayoutEffect(() => {
-    if (store !== null && key.current !== null) store.update(key.current, content);
+    if (store !== null && key.current !== null) store.update(key.current, content, onFailure);
   });
   if (store === null) {
     return (

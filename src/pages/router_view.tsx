@@ -15,17 +15,22 @@ import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react
 import { View } from 'react-native';
 
 import { type AppTheme } from '../constants/themes';
-import { NotFoundPage } from '../pages/_common/not_found_page';
-import { pageRegistry } from '../pages/page_registry';
 import { initialLocation, showLocation } from '../platform/browser_location/browser_location';
+import { useWatch } from '../utils/providers/provider_scope';
+import { pathOf, type PageSpec } from '../utils/route_matcher';
+import { routerProvider, type AppRouter } from '../utils/router';
+import { useStoreScope } from '../utils/store_scope';
 import { ErrorBoundary } from '../widgets/common/error_boundary';
+import {
+  PageOverlayHosts,
+  PageOverlayHostsScope,
+  PageOverlays,
+} from '../widgets/common/page_overlays';
 import { ScaffoldWithNavBar } from '../widgets/common/scaffold_with_nav_bar';
 import { ShellTabPages } from '../widgets/common/shell_tab_pages';
 
-import { useWatch } from './providers/provider_scope';
-import { pathOf, type PageSpec } from './route_matcher';
-import { routerProvider, type AppRouter } from './router';
-import { useStoreScope } from './store_scope';
+import { NotFoundPage } from './_common/not_found_page';
+import { pageRegistry } from './page_registry';
 
 type StackParams = {
   page: { pageKey: string };
@@ -36,7 +41,15 @@ type StackParams = {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-function toNavigationState(pages: readonly PageSpec[]): PartialState<NavigationState> {
+/**
+ * The navigator's stack of the router's pages. The empty parent page under the shell draws
+ * nothing and is left out, so that the shell is the navigator's bottom page and the system
+ * back cannot close it.
+ */
+function toNavigationState(routerPages: readonly PageSpec[]): PartialState<NavigationState> {
+  const pages = routerPages.filter(
+    (page, index) => page.kind !== 'empty' || index === routerPages.length - 1,
+  );
   return {
     index: Math.max(pages.length - 1, 0),
     routes: pages.map((page) => ({
@@ -75,19 +88,31 @@ function usePage(key: string): PageSpec | undefined {
   return spec ?? last;
 }
 
+/** Whether the page of this key is the top one of the router's stack. */
+function useOnTop(pageKey: string): boolean {
+  const router = useWatch(routerProvider).router;
+  return useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.getState().pages.at(-1)?.key === pageKey,
+  );
+}
+
 function RoutedPage({ route }: NativeStackScreenProps<StackParams, 'page'>): React.JSX.Element {
   const page = usePage(route.params.pageKey);
+  const onTop = useOnTop(route.params.pageKey);
   if (!page?.screen) return <View />;
   const Screen = pageRegistry[page.screen];
   return (
-    <ErrorBoundary resetKey={page.key}>
-      <Screen page={page} />
-    </ErrorBoundary>
+    <PageOverlays pageKey={route.params.pageKey} onTop={onTop}>
+      <ErrorBoundary resetKey={page.key}>
+        <Screen page={page} />
+      </ErrorBoundary>
+    </PageOverlays>
   );
 }
 
 /** The tab shell around the two tab pages; it follows every location change under it. */
-function ShellPage(): React.JSX.Element {
+function ShellPage({ route }: NativeStackScreenProps<StackParams, 'shell'>): React.JSX.Element {
   const router = useWatch(routerProvider).router;
   const state = useSyncExternalStore(
     (listener) => router.subscribe(listener),
@@ -95,9 +120,14 @@ function ShellPage(): React.JSX.Element {
   );
   const shell = state.pages.find((page) => page.kind === 'shell');
   return (
-    <ScaffoldWithNavBar location={pathOf(state.location)}>
-      <ShellTabPages current={shell?.tab ?? 'main'} />
-    </ScaffoldWithNavBar>
+    <PageOverlays
+      pageKey={route.params.pageKey}
+      onTop={state.pages.at(-1)?.key === route.params.pageKey}
+    >
+      <ScaffoldWithNavBar location={pathOf(state.location)}>
+        <ShellTabPages current={shell?.tab ?? 'main'} />
+      </ScaffoldWithNavBar>
+    </PageOverlays>
   );
 }
 
@@ -109,8 +139,13 @@ function NotFoundRoute({
   route,
 }: NativeStackScreenProps<StackParams, 'notFound'>): React.JSX.Element {
   const page = usePage(route.params.pageKey);
+  const onTop = useOnTop(route.params.pageKey);
   return (
-    <NotFoundPage page={page ?? { key: 'notFound', kind: 'notFound', location: '', params: {} }} />
+    <PageOverlays pageKey={route.params.pageKey} onTop={onTop}>
+      <NotFoundPage
+        page={page ?? { key: 'notFound', kind: 'notFound', location: '', params: {} }}
+      />
+    </PageOverlays>
   );
 }
 
@@ -144,6 +179,7 @@ export function RouterView({
   const stores = useStoreScope();
   const navigation = useMemo(() => createNavigationContainerRef<StackParams>(), []);
   const book = useMemo(() => new PageBook(), []);
+  const hosts = useMemo(() => new PageOverlayHosts(), []);
   const [initialState] = useState(() => {
     router.attachStores(stores);
     if (router.getState().pages.length === 0) router.go(initialLocation());
@@ -177,26 +213,33 @@ export function RouterView({
   const onStateChange = (state: NavigationState | undefined): void => {
     if (!state) return;
     const keys = state.routes.map((route) => route.key);
-    router.pagesClosed(keys);
+    // The navigator never shows the empty parent page; it stays as long as the shell does.
+    const unshown = router
+      .getState()
+      .pages.filter((page) => page.kind === 'empty')
+      .map((page) => page.key);
+    router.pagesClosed([...keys, ...unshown]);
     book.forget(new Set([...keys, ...router.getState().pages.map((page) => page.key)]));
   };
 
   return (
     <PageBookContext.Provider value={book}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={initialState}
-        onStateChange={onStateChange}
-        theme={navigationTheme(theme)}
-        documentTitle={{ enabled: false }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="empty" component={EmptyPage} />
-          <Stack.Screen name="shell" component={ShellPage} options={{ gestureEnabled: false }} />
-          <Stack.Screen name="page" component={RoutedPage} />
-          <Stack.Screen name="notFound" component={NotFoundRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PageOverlayHostsScope hosts={hosts}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={initialState}
+          onStateChange={onStateChange}
+          theme={navigationTheme(theme)}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="empty" component={EmptyPage} />
+            <Stack.Screen name="shell" component={ShellPage} options={{ gestureEnabled: false }} />
+            <Stack.Screen name="page" component={RoutedPage} />
+            <Stack.Screen name="notFound" component={NotFoundRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PageOverlayHostsScope>
     </PageBookContext.Provider>
   );
 }
