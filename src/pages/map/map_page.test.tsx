@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppViewScope } from '../../../test/app_view_scope';
 import { ManualStream } from '../../../test/dashboard_rows';
+import { pageAt } from '../../../test/page_spec';
 import { trackedContainers } from '../../../test/provider_containers';
 import { androidBack, dragDown } from '../../../test/sheet_gestures';
 import { makeStores } from '../../../test/stores';
@@ -84,7 +85,7 @@ async function openMap() {
   });
   await render(
     <AppViewScope container={container}>
-      <MapPage page={{ key: 'map', kind: 'page', location: '/dashboard/map', params: {} }} />
+      <MapPage page={pageAt('/dashboard/map')} />
     </AppViewScope>,
   );
   // The map shows after 300 ms and then starts listening to the location.

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { AppViewScope } from '../../../test/app_view_scope';
 import { dashboardRow, ManualStream } from '../../../test/dashboard_rows';
+import { pageAt } from '../../../test/page_spec';
 import { trackedContainers } from '../../../test/provider_containers';
 import { makeStores } from '../../../test/stores';
 import { createRequestModelStateProvider } from '../../features/delivery/create_request_model';
@@ -71,12 +72,7 @@ async function openForm(regions: { id: number; name: string }[]) {
   await render(
     <AppViewScope container={container}>
       <CreateOrderToOilDeliveryScreen
-        page={{
-          key: 'createOilDelivery',
-          kind: 'page',
-          location: '/dashboard/main/oilDelivery/createOilDelivery',
-          params: {},
-        }}
+        page={pageAt('/dashboard/main/oilDelivery/createOilDelivery')}
       />
     </AppViewScope>,
   );

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppViewScope } from '../../../test/app_view_scope';
 import { ManualStream } from '../../../test/dashboard_rows';
 import { deliveryOrder } from '../../../test/delivery_orders';
+import { pageAt } from '../../../test/page_spec';
 import { trackedContainers } from '../../../test/provider_containers';
 import { makeStores } from '../../../test/stores';
 import { lightTheme } from '../../constants/themes';
@@ -33,14 +34,7 @@ async function renderList(statusIds: number[]) {
   });
   await render(
     <AppViewScope container={container}>
-      <DeliveryOrdersListScreen
-        page={{
-          key: 'oilDelivery',
-          kind: 'page',
-          location: '/dashboard/main/oilDelivery',
-          params: {},
-        }}
-      />
+      <DeliveryOrdersListScreen page={pageAt('/dashboard/main/oilDelivery')} />
     </AppViewScope>,
   );
 }

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppViewScope } from '../../../test/app_view_scope';
 import { deliveryOrder } from '../../../test/delivery_orders';
+import { pageAt } from '../../../test/page_spec';
 import { trackedContainers } from '../../../test/provider_containers';
 
 import { OrderDetailsScreen } from './order_details_screen';
@@ -22,13 +23,10 @@ test.each([
     await render(
       <AppViewScope container={newContainer()}>
         <OrderDetailsScreen
-          page={{
-            key: 'oilDeliveryOrderDetails',
-            kind: 'page',
-            location: '/dashboard/main/oilDelivery/oilDeliveryOrderDetails',
-            params: {},
-            extra: deliveryOrder(12, statusId),
-          }}
+          page={pageAt(
+            '/dashboard/main/oilDelivery/oilDeliveryOrderDetails',
+            deliveryOrder(12, statusId),
+          )}
         />
       </AppViewScope>,
     );
