@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppViewScope } from '../../../test/app_view_scope';
 import { ManualStream } from '../../../test/dashboard_rows';
-import { pageAt } from '../../../test/page_spec';
 import { trackedContainers } from '../../../test/provider_containers';
+import { pageAt } from '../../../test/routed_page';
 import { androidBack, dragDown } from '../../../test/sheet_gestures';
 import { makeStores } from '../../../test/stores';
 import { locationServiceProvider } from '../../features/map/location_listener';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { AppViewScope } from '../../../test/app_view_scope';
 import { dashboardRow, ManualStream } from '../../../test/dashboard_rows';
-import { pageAt } from '../../../test/page_spec';
 import { trackedContainers } from '../../../test/provider_containers';
+import { pageAt } from '../../../test/routed_page';
 import { makeStores } from '../../../test/stores';
 import { createRequestModelStateProvider } from '../../features/delivery/create_request_model';
 import {

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { AppViewScope } from '../../../test/app_view_scope';
 import { ManualStream } from '../../../test/dashboard_rows';
 import { deliveryOrder } from '../../../test/delivery_orders';
-import { pageAt } from '../../../test/page_spec';
 import { trackedContainers } from '../../../test/provider_containers';
+import { pageAt } from '../../../test/routed_page';
 import { makeStores } from '../../../test/stores';
 import { lightTheme } from '../../constants/themes';
 import {

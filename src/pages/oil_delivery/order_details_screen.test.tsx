@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AppViewScope } from '../../../test/app_view_scope';
 import { deliveryOrder } from '../../../test/delivery_orders';
-import { pageAt } from '../../../test/page_spec';
 import { trackedContainers } from '../../../test/provider_containers';
+import { pageAt } from '../../../test/routed_page';
 
 import { OrderDetailsScreen } from './order_details_screen';
 
