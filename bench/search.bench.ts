@@ -1,8 +1,9 @@
 /**
  * The station search over 5,000 stored stations, from the query text to the
- * rows sorted by distance, beside fuzzball's own `extract` (partial ratio,
- * scores from 70, limit 5) over the same texts. Prints the medians and the
- * ratio; fails only when the two find different stations.
+ * rows sorted by distance, beside fuzzball's own `extract` (partial ratio of
+ * the texts as they are, its default cleaning off, scores from 70, limit 5)
+ * over the same texts. Prints the medians and the ratio; fails only when the
+ * two find different stations.
  *
  * Both run in Jest's sandbox, where every lookup of a global (`Math`,
  * `Object`) is slow: the search reads those once per module, fuzzball does
@@ -30,10 +31,18 @@ const streets = [
   'ул. Исанова',
 ];
 const cities = ['Бишкек', 'Ош', 'Каракол', 'Токмок', 'Нарын', 'Талас', 'Кант'];
-const queries = ['Бренмр Кант', 'чуй 120', 'ахунбаев', '+996 312 55', 'жибек жолу 45', 'qqqq zzzz'];
+const queries = [
+  'Бренмр Кант',
+  'чуй 120',
+  'ахунбаев',
+  '+996 312 55',
+  'жибек жолу 45',
+  '№25',
+  'qqqq zzzz',
+];
 const fix = { latitude: 42.8746, longitude: 74.5698 };
 // fuzzball keeps the scores above its cut-off; the search keeps 70 and more.
-const fuzzballOptions = { scorer: partialRatio, cutoff: 69, limit: 5 };
+const fuzzballOptions = { scorer: partialRatio, cutoff: 69, limit: 5, full_process: false };
 const store = appDatabasePerTest();
 
 function wireStations(): Record<string, unknown>[] {

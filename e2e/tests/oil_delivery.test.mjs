@@ -31,6 +31,10 @@ describe('oil delivery', () => {
     async ({ page, context, server }) => {
       await openOrders(page, context);
       assert.equal(await page.getByTestId('orders.row.3.volume').textContent(), '12.5 л');
+      // The filter icon does nothing, so it is no button that screen readers offer.
+      await page.getByTestId('orders.filter').waitFor(SHOWN);
+      assert.equal(await page.getByRole('button', { name: 'Выберите период' }).count(), 0);
+      assert.equal(await page.getByTestId('orders.filter').getAttribute('aria-hidden'), 'true');
       await expectNoSeriousA11yViolations(page, 'DeliveryOrdersListScreen');
 
       await page.getByTestId('orders.new').click();

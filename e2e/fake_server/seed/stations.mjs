@@ -43,6 +43,8 @@ function station(index) {
     address: `${city.name}, ${streets[index % streets.length]}, ${10 + ((index * 7) % 190)}`,
     start_day: '00:00',
     finish_day: '24:00',
+    // Stored as "+99631255…": every phone holds "25", so a search for "№25" that
+    // dropped the "№" would find the first stations and not №25.
     phone: `+996 (312) 55-${String(10 + index).padStart(2, '0')}-00`,
     longitude: lat,
     latitude: lon,

@@ -1,4 +1,4 @@
-import { extract, full_process as fullProcess, partial_ratio as partialRatio } from 'fuzzball';
+import { extract, partial_ratio as partialRatio } from 'fuzzball';
 
 import type { PetrolStation } from '../../local_storage/tables/petrol_stations';
 
@@ -55,34 +55,52 @@ const texts = [
   'бренмур №12, бишкек, пр. мира, 87, +996312552100',
   'бренмур №21, ош, пр. манаса, 150, +996312553100',
   'бренмур №22, ош, ул. исанова, 157, +996312553200',
+  'бренмур №25, ош, пр. мира, 12, +996312553400',
 ];
-const processOptions = { force_ascii: false, collapseWhitespace: true };
 const pairs = texts.map((text, index) => [index + 1, text] as const);
+// fuzzball's own scoring, its default cleaning of both texts switched off.
+const asTheyAre = { full_process: false };
 
-test.each(['Бренмр Кант', 'чуи 10', 'бренмур', 'ош', '+99631255', 'zzz', 'ул. исанова 157', '!!!'])(
-  'for %p the ids are those of fuzzball’s own extraction of scores from 70 and limit 5',
-  (query) => {
-    const lowered = query.toLowerCase();
-    // fuzzball keeps the scores above its cut-off. A query that its processing
-    // empties scores 0 against every text, which extract reports with a console
-    // warning; such a query is scored text by text with the same scorer.
-    const extraction =
-      fullProcess(lowered, processOptions) === ''
-        ? texts
-            .map((text, key) => ({ key, score: partialRatio(lowered, text) }))
-            .filter((result) => result.score > 69)
-        : extract(lowered, texts, {
-            scorer: partialRatio,
-            cutoff: 69,
-            limit: 5,
-            returnObjects: true,
-          });
-    const expected = extraction.map((result) => result.key + 1).sort((a, b) => a - b);
-    expect([...matchingStationIds(stationSearchIndex(pairs), query)].sort((a, b) => a - b)).toEqual(
-      expected,
-    );
-  },
-);
+describe('what a query finds', () => {
+  test.each([
+    // Every phone above holds "25"; a matcher that drops "№" would find the first five.
+    ['№25', [9]],
+    ['Бренмр Кант', [3]],
+    ['№2', [2, 7, 8, 9]],
+    // Signs count as letters do: nothing holds "!!!".
+    ['!!!', []],
+  ])('%p finds the stations %p', (query, ids) => {
+    expect(matchingStationIds(stationSearchIndex(pairs), query)).toEqual(ids);
+  });
+
+  test.each([
+    'Бренмр Кант',
+    'чуи 10',
+    'бренмур',
+    'ош',
+    '+99631255',
+    'zzz',
+    'ул. исанова 157',
+    '№2',
+  ])(
+    'for %p the ids are those of fuzzball’s own extraction of scores from 70 and limit 5',
+    (query) => {
+      // fuzzball keeps the scores above its cut-off.
+      const expected = extract(query.toLowerCase(), texts, {
+        scorer: partialRatio,
+        cutoff: 69,
+        limit: 5,
+        returnObjects: true,
+        ...asTheyAre,
+      })
+        .map((result) => result.key + 1)
+        .sort((a, b) => a - b);
+      expect(
+        [...matchingStationIds(stationSearchIndex(pairs), query)].sort((a, b) => a - b),
+      ).toEqual(expected);
+    },
+  );
+});
 
 test.each([
   ['69', 'abcdefghixyzw', [], 'abcdefghijklmnopqrstu'],
@@ -91,7 +109,7 @@ test.each([
   // even a text holding the query as it is may score low.
   ['0', 'abab', [], `xyzw${'ab'.repeat(120)}xyzw`],
 ])('a best score of %s for %p: found %p', (score, query, found, text) => {
-  expect(String(partialRatio(query, text))).toBe(score);
+  expect(String(partialRatio(query, text, asTheyAre))).toBe(score);
   expect(matchingStationIds(stationSearchIndex([[1, text]]), query)).toEqual(found);
 });
 
@@ -103,7 +121,7 @@ function randomTexts(seed: number) {
     return state % below;
   };
   // Few letters, so that many texts score 70 or more and scores tie often.
-  const letters = 'абвгд ab,1';
+  const letters = 'абвгд ab,1№+';
   const text = (length: number): string =>
     Array.from({ length }, () => letters[next(letters.length)]).join('');
   return { next, text };
@@ -121,10 +139,10 @@ test('skipping texts that cannot beat the fifth place never changes the best fiv
     const query = text(1 + next(12));
     const expected = new TopMatches();
     candidates.forEach((candidate, index) => {
-      const processed = fullProcess(candidate.toLowerCase(), processOptions);
-      const cleanQuery = fullProcess(query.toLowerCase(), processOptions);
-      const score = processed && cleanQuery ? partialRatio(cleanQuery, processed) : 0;
-      expected.offer(index + 1, score);
+      expected.offer(
+        index + 1,
+        partialRatio(query.toLowerCase(), candidate.toLowerCase(), asTheyAre),
+      );
     });
     const roundPairs = candidates.map((candidate, index) => [index + 1, candidate] as const);
     expect({

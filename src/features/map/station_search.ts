@@ -1,4 +1,4 @@
-import { full_process as fullProcess, partial_ratio as partialRatio } from 'fuzzball';
+import { partial_ratio as partialRatio } from 'fuzzball';
 
 import type { StationIdAndText } from '../../local_storage/tables/petrol_stations_dao';
 
@@ -11,10 +11,12 @@ export const searchLimit = 5;
 /** Texts above this length make the matcher drop its most frequent letters (as fuzzball does). */
 const autojunkLength = 200;
 
-const processOptions = { full_process: true, force_ascii: false, collapseWhitespace: true };
-const rawOptions = { full_process: false };
+// fuzzball cleans both texts by default, turning "№", "+" and every other
+// sign into a blank: "№25" would then match any phone holding "25". The texts
+// are scored as they are.
+const asTheyAre = { full_process: false };
 
-/** The texts of the stored stations, cleaned once as the matcher cleans every text. */
+/** The lower-cased search texts of the stored stations, as they are scored. */
 export interface StationSearchIndex {
   readonly ids: readonly number[];
   readonly texts: readonly string[];
@@ -31,7 +33,7 @@ export function stationSearchIndex(pairs: readonly StationIdAndText[]): StationS
   if (index === undefined) {
     index = {
       ids: pairs.map(([id]) => id),
-      texts: pairs.map(([, text]) => fullProcess(text.toLowerCase(), processOptions)),
+      texts: pairs.map(([, text]) => text.toLowerCase()),
     };
     indexes.set(pairs, index);
   }
@@ -126,19 +128,20 @@ function scoreCeiling(
 
 /**
  * The local ids of the best matches of `query` (already trimmed), in pair
- * order: fuzzball's partial ratio of the lower-cased query and each search
- * text, a cut-off of 70 and the top five of fuzzball's extraction. Texts that
- * cannot beat the current fifth place are skipped without scoring them.
+ * order: fuzzball's partial ratio of the lower-cased query and each
+ * lower-cased search text, nothing removed from either, a cut-off of 70 and
+ * the top five of fuzzball's extraction. Texts that cannot beat the current
+ * fifth place are skipped without scoring them.
  */
 export function matchingStationIds(index: StationSearchIndex, query: string): number[] {
-  const processed = fullProcess(query.toLowerCase(), processOptions);
+  const lowered = query.toLowerCase();
   const top = new TopMatches();
-  const m = processed.length;
+  const m = lowered.length;
   if (m === 0) return [];
   const letters: number[] = [];
   const counts: number[] = [];
   for (let k = 0; k < m; k++) {
-    const unit = processed.charCodeAt(k);
+    const unit = lowered.charCodeAt(k);
     let slot = letterSlot[unit];
     if (slot < 0) {
       slot = letters.length;
@@ -157,13 +160,13 @@ export function matchingStationIds(index: StationSearchIndex, query: string): nu
       if (text.length === 0) continue;
       const threshold = top.threshold;
       if (text.length >= m) {
-        if (text.length < autojunkLength && text.includes(processed)) {
+        if (text.length < autojunkLength && text.includes(lowered)) {
           top.offer(ids[i], 100);
           continue;
         }
         if (scoreCeiling(text, m, needed, inWindow, threshold) < threshold) continue;
       }
-      top.offer(ids[i], partialRatio(processed, text, rawOptions));
+      top.offer(ids[i], partialRatio(lowered, text, asTheyAre));
     }
   } finally {
     for (const unit of letters) letterSlot[unit] = -1;

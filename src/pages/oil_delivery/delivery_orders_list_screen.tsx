@@ -1,4 +1,4 @@
-import { SvgIconButton } from 'kesta_ui';
+import { SvgIcon } from 'kesta_ui';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -69,15 +69,10 @@ export function DeliveryOrdersListScreen(_props: PageProps): React.JSX.Element {
       <KestaAppBar
         title={l10n.delivery_orders}
         actions={
-          <SvgIconButton
-            testID="orders.filter"
-            source={IcFilter}
-            width={24}
-            height={24}
-            color={theme.appBar.icons}
-            accessibilityLabel={l10n.select_period}
-            onPress={() => undefined}
-          />
+          // The filter icon is drawn and does nothing, so screen readers do not meet it.
+          <View testID="orders.filter" aria-hidden>
+            <SvgIcon source={IcFilter} width={24} height={24} color={theme.appBar.icons} />
+          </View>
         }
       />
       {body}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { dashboardRow } from '../../../test/dashboard_rows';
+import { androidBack, dragDown } from '../../../test/sheet_gestures';
 import { shellHarness } from '../../../test/shell_harness';
 import {
   BarcodeTypeEnum,
@@ -21,43 +22,6 @@ const loyaltyCountdown = countdownForBarcodeProvider.of({
   kind: BarcodeTypeEnum.transactions,
   fuelCardId: null,
 });
-
-/** A one-finger drag of `distance` points straight down, as the responder system reports it. */
-function dragDown(element: ReturnType<typeof screen.getByTestId>, distance: number) {
-  const touch = (y: number, time: number) => ({
-    touchActive: true,
-    startPageX: 100,
-    startPageY: 400,
-    startTimeStamp: 0,
-    currentPageX: 100,
-    currentPageY: 400 + y,
-    currentTimeStamp: time,
-    previousPageX: 100,
-    previousPageY: 400,
-    previousTimeStamp: 0,
-  });
-  const event = (y: number, time: number) => ({
-    nativeEvent: { touches: [], changedTouches: [] },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [touch(y, time)],
-    },
-  });
-  // The test renderer cannot start a responder gesture, so the handlers are called in order.
-  element.props.onResponderGrant(event(0, 0));
-  element.props.onResponderMove(event(distance, 400));
-  element.props.onResponderRelease(event(distance, 400));
-}
-
-/** The live Android back handlers, recorded while a test of the central button runs. */
-let backHandlers: (() => boolean | null | undefined)[] = [];
-
-/** Android's back as React Native delivers it: the newest handler first, until one takes it. */
-function pressAndroidBack(): boolean {
-  return [...backHandlers].reverse().some((handler) => handler() === true);
-}
 
 function selectedTab(): number {
   const selected = [0, 1, 2].filter(
@@ -169,12 +133,9 @@ describe('system back', () => {
 });
 
 describe('central button', () => {
+  let pressAndroidBack: () => boolean;
   beforeEach(() => {
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    });
+    pressAndroidBack = androidBack();
   });
   afterEach(() => jest.restoreAllMocks());
 
