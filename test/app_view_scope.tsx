@@ -9,6 +9,8 @@ import type { ProviderContainer } from '../src/utils/providers/container';
 import { ProviderScope } from '../src/utils/providers/provider_scope';
 import { AppThemeScope } from '../src/widgets/common/app_theme';
 
+import { pageAt } from './routed_page';
+
 /**
  * The layers a view of the app sits in: container, safe area, light theme, and the texts of
  * `locale` (Russian unless told).
@@ -44,7 +46,7 @@ export async function renderPageAt(
 ): Promise<void> {
   await render(
     <AppViewScope container={container}>
-      <Page page={{ key: location, kind: 'page', location, params: {} }} />
+      <Page page={pageAt(location)} />
     </AppViewScope>,
   );
   await act(async () => undefined);
