@@ -31,10 +31,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function renderSheet(initial: [Date, Date] | null) {
+async function renderSheet(initial: [Date, Date] | null, locale = 'ru') {
   const saved: [Date, Date][] = [];
   await render(
-    <AppViewScope container={newContainer()}>
+    <AppViewScope container={newContainer()} locale={locale}>
       <SelectPeriodDatePickerModal
         initialFrom={initial?.[0] ?? null}
         initialTo={initial?.[1] ?? null}
@@ -67,5 +67,52 @@ describe('the range calendar', () => {
     for (const tap of taps) await act(async () => fireEvent.press(day(tap)));
     await act(async () => fireEvent.press(screen.getByTestId('dateSheet.save')));
     expect(got).toEqual(saved);
+  });
+});
+
+describe('what a screen reader says for a day', () => {
+  // Today is Friday 17 May 2024; the range shown runs from Wednesday the 15th to today.
+  test.each([
+    [
+      'ru',
+      {
+        '2024-05-15': 'среда, 15 мая 2024 г., начало периода',
+        '2024-05-16': 'четверг, 16 мая 2024 г.',
+        '2024-05-17': 'пятница, 17 мая 2024 г., сегодня, конец периода',
+        '2024-05-18': 'суббота, 18 мая 2024 г.',
+      },
+    ],
+    [
+      'ky',
+      {
+        '2024-05-15': 'шаршемби, 2024-ж. 15-май, мезгилдин башы',
+        '2024-05-16': 'бейшемби, 2024-ж. 16-май',
+        '2024-05-17': 'жума, 2024-ж. 17-май, бүгүн, мезгилдин аягы',
+        '2024-05-18': 'ишемби, 2024-ж. 18-май',
+      },
+    ],
+    [
+      'en',
+      {
+        '2024-05-15': 'Wednesday, May 15, 2024, period start',
+        '2024-05-16': 'Thursday, May 16, 2024',
+        '2024-05-17': 'Friday, May 17, 2024, today, period end',
+        '2024-05-18': 'Saturday, May 18, 2024',
+      },
+    ],
+  ])('in %s', async (locale, labels) => {
+    await renderSheet([new Date(2024, 4, 15), new Date(2024, 4, 17)], locale);
+    const said = Object.fromEntries(
+      Object.keys(labels).map((date) => [date, day(date).props.accessibilityLabel]),
+    );
+    expect(said).toEqual(labels);
+  });
+
+  test('a single day chosen is both ends of the range', async () => {
+    await renderSheet(null);
+    await act(async () => fireEvent.press(day('2024-05-10')));
+    expect(day('2024-05-10').props.accessibilityLabel).toBe(
+      'пятница, 10 мая 2024 г., начало периода, конец периода',
+    );
   });
 });

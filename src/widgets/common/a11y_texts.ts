@@ -21,6 +21,12 @@ export interface A11yTexts {
   readonly showSchemeMap: string;
   /** The button that moves the map to the customer's position. */
   readonly myLocation: string;
+  /** Said with a range calendar's day when it is today. */
+  readonly today: string;
+  /** Said with the first day of the range chosen in a calendar. */
+  readonly periodStart: string;
+  /** Said with the last day of the range chosen in a calendar. */
+  readonly periodEnd: string;
 }
 
 const ru: A11yTexts = {
@@ -32,6 +38,9 @@ const ru: A11yTexts = {
   showSatelliteMap: 'Показать спутниковую карту',
   showSchemeMap: 'Показать схему',
   myLocation: 'Моё местоположение',
+  today: 'сегодня',
+  periodStart: 'начало периода',
+  periodEnd: 'конец периода',
 };
 
 const ky: A11yTexts = {
@@ -43,6 +52,9 @@ const ky: A11yTexts = {
   showSatelliteMap: 'Спутник картасын көрсөтүү',
   showSchemeMap: 'Схеманы көрсөтүү',
   myLocation: 'Менин жайгашкан жерим',
+  today: 'бүгүн',
+  periodStart: 'мезгилдин башы',
+  periodEnd: 'мезгилдин аягы',
 };
 
 const en: A11yTexts = {
@@ -54,6 +66,9 @@ const en: A11yTexts = {
   showSatelliteMap: 'Show satellite map',
   showSchemeMap: 'Show map scheme',
   myLocation: 'My location',
+  today: 'today',
+  periodStart: 'period start',
+  periodEnd: 'period end',
 };
 
 /** The texts of a locale name ("ru", "ky_KG", …); English for a language without its own. */
