@@ -10,6 +10,7 @@ import { firebaseServices } from './platform/firebase/firebase_services';
 import { createLocalNotificationsPlugin } from './platform/local_notifications/local_notifications';
 import { keyValueBackend } from './platform/preferences/key_value_backend';
 import { secureBackend } from './platform/secure_store/secure_backend';
+import './platform/stand_ins/stand_ins';
 import { lockPortraitUp, showSystemBars } from './platform/system_ui/system_ui';
 import { RootApp } from './root_app';
 import { AppServices } from './utils/app_services';
