@@ -1,4 +1,4 @@
-import React, { Suspense } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../widgets/common/app_theme';
@@ -21,33 +21,49 @@ export function PageLoading(): React.JSX.Element {
 /**
  * A page whose code is loaded and run when it is first shown rather than at start-up:
  * `load` imports the page's module (`() => import('./news/news_screen')`), `pick` takes its
- * screen out of it. Until the module is there the page shows its background. A load that
- * failed (the web build fetches the code over the network) is tried again the next time the
- * page is opened.
+ * screen out of it. Until the module is there the page shows its background, and the screen
+ * replaces it as soon as it has loaded. A load that failed (the web build fetches the code over
+ * the network) fails the page, and is tried again the next time the page is opened.
+ *
+ * No Suspense boundary: React holds a boundary's fallback for at least 300 ms once shown,
+ * while a page's code usually arrives within a frame or two.
  */
 export function lazyPage<M>(
   load: () => Promise<M>,
   pick: (module: M) => React.ComponentType<PageProps>,
 ): React.ComponentType<PageProps> {
-  const fresh = (): React.ComponentType<PageProps> =>
-    React.lazy(() =>
-      load().then(
-        (module) => ({ default: pick(module) }),
-        (error: unknown) => {
-          screen = fresh();
-          throw error;
-        },
-      ),
+  let loaded: React.ComponentType<PageProps> | null = null;
+  let loading: Promise<unknown> | null = null;
+  const start = (): Promise<unknown> => {
+    loading ??= load().then(
+      (module) => {
+        loaded = pick(module);
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
     );
-  let screen = fresh();
+    return loading;
+  };
 
   function LazyPage(props: PageProps): React.JSX.Element {
-    const Screen = screen;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [, redraw] = useReducer((count: number) => count + 1, 0);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (loaded !== null) return undefined;
+      let mounted = true;
+      start().then(
+        () => mounted && redraw(),
+        (error: unknown) => mounted && setFailure({ error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    if (failure !== null) throw failure.error;
+    const Screen = loaded;
+    return Screen === null ? <PageLoading /> : <Screen {...props} />;
   }
   return LazyPage;
 }
