@@ -71,41 +71,47 @@ describe('the range calendar', () => {
 });
 
 describe('what a screen reader says for a day', () => {
-  // Today is Friday 17 May 2024; the range shown runs from Wednesday the 15th to today.
+  // Today is Friday 17 May 2024; the range shown runs from Wednesday 13 to Friday 15 March.
   test.each([
     [
       'ru',
       {
-        '2024-05-15': 'среда, 15 мая 2024 г., начало периода',
-        '2024-05-16': 'четверг, 16 мая 2024 г.',
-        '2024-05-17': 'пятница, 17 мая 2024 г., сегодня, конец периода',
-        '2024-05-18': 'суббота, 18 мая 2024 г.',
+        '2024-03-13': 'среда, 13 марта 2024 г., начало периода',
+        '2024-03-14': 'четверг, 14 марта 2024 г.',
+        '2024-03-15': 'пятница, 15 марта 2024 г., конец периода',
       },
     ],
     [
       'ky',
       {
-        '2024-05-15': 'шаршемби, 2024-ж. 15-май, мезгилдин башы',
-        '2024-05-16': 'бейшемби, 2024-ж. 16-май',
-        '2024-05-17': 'жума, 2024-ж. 17-май, бүгүн, мезгилдин аягы',
-        '2024-05-18': 'ишемби, 2024-ж. 18-май',
+        '2024-03-13': '2024-ж., 13-март, шаршемби, мезгилдин башы',
+        '2024-03-14': '2024-ж., 14-март, бейшемби',
+        '2024-03-15': '2024-ж., 15-март, жума, мезгилдин аягы',
       },
     ],
     [
       'en',
       {
-        '2024-05-15': 'Wednesday, May 15, 2024, period start',
-        '2024-05-16': 'Thursday, May 16, 2024',
-        '2024-05-17': 'Friday, May 17, 2024, today, period end',
-        '2024-05-18': 'Saturday, May 18, 2024',
+        '2024-03-13': 'Wednesday, March 13, 2024, period start',
+        '2024-03-14': 'Thursday, March 14, 2024',
+        '2024-03-15': 'Friday, March 15, 2024, period end',
       },
     ],
-  ])('in %s', async (locale, labels) => {
-    await renderSheet([new Date(2024, 4, 15), new Date(2024, 4, 17)], locale);
+  ])('the range in %s', async (locale, labels) => {
+    await renderSheet([new Date(2024, 2, 13), new Date(2024, 2, 15)], locale);
     const said = Object.fromEntries(
       Object.keys(labels).map((date) => [date, day(date).props.accessibilityLabel]),
     );
     expect(said).toEqual(labels);
+  });
+
+  test.each([
+    ['ru', 'пятница, 17 мая 2024 г., сегодня'],
+    ['ky', '2024-ж., 17-май, жума, бүгүн'],
+    ['en', 'Friday, May 17, 2024, today'],
+  ])('today in %s', async (locale, label) => {
+    await renderSheet(null, locale);
+    expect(day('2024-05-17').props.accessibilityLabel).toBe(label);
   });
 
   test('a single day chosen is both ends of the range', async () => {

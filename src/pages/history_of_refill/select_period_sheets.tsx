@@ -118,9 +118,8 @@ export function calendarDayLabel(
   localeName: string,
 ): string {
   const texts = a11yTextsFor(localeName);
-  const weekday = weekdayNames(localeName, 'long')[day.getDay()];
   return [
-    `${weekday}, ${formatDate(day, 'yMMMd', localeName)}`,
+    formatDate(day, 'yMMMMEEEEd', localeName),
     marks.today ? texts.today : null,
     marks.periodStart ? texts.periodStart : null,
     marks.periodEnd ? texts.periodEnd : null,
