@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync as loadFonts } from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
+import { appFonts } from './constants/app_fonts';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AppDatabase } from './local_storage/app_database';
 import { appDatabaseProvider } from './local_storage/app_database_provider';
@@ -117,6 +119,9 @@ export async function startApp(): Promise<StartedApp> {
 export async function main(): Promise<void> {
   const host = createRootHost();
   registerRootComponent(host.View);
+  // The typefaces load while the services start, so the first screen need not wait for them;
+  // the root view waits for the same load and shows its failure.
+  loadFonts(appFonts).catch(() => undefined);
   const { container, view } = await startApp();
   host.show(view);
   // Once the first screen has drawn, the schema is made ready in the background, so that
