@@ -19,6 +19,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// In the browser a module runs when its exports are first used, not when a module that
+// imports it loads, so that start-up runs little more than the first screen's code. The device
+// bundles keep the order of the imports (their bytecode would grow by the inlined requires).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const expo = await expoTransformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web';
+  return { ...expo, transform: { ...expo.transform, inlineRequires } };
+};
+
 // SQLite on the web runs as WebAssembly in a worker.
 config.resolver.assetExts.push('wasm');
 
