@@ -86,8 +86,13 @@ async function apiAnswerTimes(page, paths) {
   );
 }
 
-/** What a page logs as an error or a warning, and its uncaught errors. */
-function complaintsOf(page) {
+/**
+ * Runs `body(page)` in a fresh phone-sized context (empty storage and cache) and returns what it
+ * returns. A run in which the page logs an error or a warning measures a broken app: it fails.
+ */
+async function inFreshPage(browser, serverUrl, body) {
+  const context = await newPhoneContext(browser, serverUrl);
+  const page = await context.newPage();
   const complaints = [];
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') {
@@ -95,31 +100,29 @@ function complaintsOf(page) {
     }
   });
   page.on('pageerror', (error) => complaints.push(`page error: ${error.message}`));
-  return complaints;
-}
-
-/** The bare app: navigation → the first frame that shows its text. */
-async function bareRun(browser, serverUrl) {
-  const context = await newPhoneContext(browser, serverUrl);
-  const page = await context.newPage();
-  const complaints = complaintsOf(page);
   try {
-    await page.goto('/', { waitUntil: 'commit' });
-    const firstFrame = await frameShowing(page, 'bare.text', null);
-    assert.deepEqual(complaints, [], 'the bare app reported errors or warnings');
-    return firstFrame;
+    const result = await body(page);
+    assert.deepEqual(complaints, [], 'the page reported errors or warnings');
+    return result;
   } finally {
     await context.close();
   }
 }
 
-async function oneRun(browser, serverUrl) {
-  const context = await newPhoneContext(browser, serverUrl);
-  const page = await context.newPage();
-  const complaints = complaintsOf(page);
-  try {
-    await page.goto('/', { waitUntil: 'commit' });
-    const signInScreen = await frameShowing(page, 'codeRequest.phone.input', null);
+/** In the page: navigation → the first frame that shows the element `testId`. */
+async function firstFrame(page, testId) {
+  await page.goto('/', { waitUntil: 'commit' });
+  return frameShowing(page, testId, null);
+}
+
+/** The bare app: navigation → the first frame that shows its text. */
+function bareRun(browser, serverUrl) {
+  return inFreshPage(browser, serverUrl, (page) => firstFrame(page, 'bare.text'));
+}
+
+function oneRun(browser, serverUrl) {
+  return inFreshPage(browser, serverUrl, async (page) => {
+    const signInScreen = await firstFrame(page, 'codeRequest.phone.input');
 
     await page
       .getByTestId('codeRequest.phone.input')
@@ -151,8 +154,6 @@ async function oneRun(browser, serverUrl) {
       '/v1/dashboard',
       '/v1/push/history/123',
     ]);
-    // A run that the page complains about measures a broken app.
-    assert.deepEqual(complaints, [], 'the page reported errors or warnings');
     const after = (t) => (t === null ? 'none' : `${(t - lastDigit).toFixed(0)} ms`);
     return {
       signInScreen,
@@ -162,9 +163,7 @@ async function oneRun(browser, serverUrl) {
         `dashboard ${after(answers['/v1/dashboard'])}, ` +
         `notifications ${after(answers['/v1/push/history/123'])}`,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** "<median> (<lowest>–<highest> over <n> runs)" of `values`, in `unit`. */
