@@ -35,23 +35,31 @@ export function lazyPage<M>(
   let loaded: React.ComponentType<PageProps> | null = null;
   let loading: Promise<unknown> | null = null;
   const start = (): Promise<unknown> => {
-    loading ??= load().then(
-      (module) => {
-        loaded = pick(module);
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
+    if (loading === null) {
+      loading = load().then(
+        (module) => {
+          loaded = pick(module);
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      // A page closed before its code arrived leaves no one waiting: that is no failure.
+      loading.catch(() => undefined);
+    }
     return loading;
   };
 
   function LazyPage(props: PageProps): React.JSX.Element {
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const Screen = loaded;
+    const waiting = Screen === null;
+    // The one load of the page's code, begun before this first draw is even shown.
+    if (waiting) void start();
     useEffect(() => {
-      if (loaded !== null) return undefined;
+      if (!waiting) return undefined;
       let mounted = true;
       start().then(
         () => mounted && redraw(),
@@ -60,9 +68,8 @@ export function lazyPage<M>(
       return () => {
         mounted = false;
       };
-    }, []);
+    }, [waiting]);
     if (failure !== null) throw failure.error;
-    const Screen = loaded;
     return Screen === null ? <PageLoading /> : <Screen {...props} />;
   }
   return LazyPage;
