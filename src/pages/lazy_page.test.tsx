@@ -7,7 +7,7 @@ import type { PageSpec } from '../utils/route_matcher';
 import type { PageProps } from './_common/page_props';
 import { lazyPage } from './lazy_page';
 
-const spec: PageSpec = {
+const newsPage: PageSpec = {
   key: 'news@1',
   kind: 'page',
   location: '/dashboard/main/news',
@@ -44,7 +44,7 @@ describe('a page loaded when first shown', () => {
   test('shows its background until its code is there, then the screen with its props', async () => {
     const { load, settles } = manualLoads();
     const News = lazyPage(load, (m) => m.NewsStandIn);
-    await render(<News page={spec} />);
+    await render(<News page={newsPage} />);
     // The background is there, and screen readers have nothing to read in it.
     expect(screen.getByTestId('page.loading', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('page.loading')).toBeNull();
@@ -60,14 +60,14 @@ describe('a page loaded when first shown', () => {
     const News = lazyPage(load, (m) => m.NewsStandIn);
     await render(
       <>
-        <News page={spec} />
-        <News page={{ ...spec, key: 'news@2' }} />
+        <News page={newsPage} />
+        <News page={{ ...newsPage, key: 'news@2' }} />
       </>,
     );
     await act(async () => settles[0]!.resolve());
     expect(screen.getAllByTestId('news')).toHaveLength(2);
 
-    await render(<News page={spec} />);
+    await render(<News page={newsPage} />);
     expect(screen.getByTestId('news')).toBeTruthy();
     expect(settles).toHaveLength(1);
   });
@@ -78,7 +78,7 @@ describe('a page loaded when first shown', () => {
     const News = lazyPage(load, (m) => m.NewsStandIn);
     await render(
       <Boundary>
-        <News page={spec} />
+        <News page={newsPage} />
       </Boundary>,
     );
     await act(async () => settles[0]!.reject(new Error('chunk not fetched')));
@@ -86,7 +86,7 @@ describe('a page loaded when first shown', () => {
 
     await render(
       <Boundary>
-        <News page={spec} />
+        <News page={newsPage} />
       </Boundary>,
     );
     expect(settles).toHaveLength(2);
