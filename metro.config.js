@@ -1,3 +1,5 @@
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,6 +8,26 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts.push('svg');
+
+// The picture zoom takes only `debounce` from lodash's entry, which would bring all of lodash.
+const zoomableView = path.join('node_modules', '@openspacelabs', 'react-native-zoomable-view');
+const lodashDebounceOnly = path.join(__dirname, 'metro', 'lodash_debounce_only.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'lodash' && context.originModulePath.includes(zoomableView)) {
+    return { type: 'sourceFile', filePath: lodashDebounceOnly };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// In the browser a module runs when its exports are first used, not when a module that
+// imports it loads, so that start-up runs little more than the first screen's code. The device
+// bundles keep the order of the imports (their bytecode would grow by the inlined requires).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const expo = await expoTransformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web';
+  return { ...expo, transform: { ...expo.transform, inlineRequires } };
+};
 
 // SQLite on the web runs as WebAssembly in a worker.
 config.resolver.assetExts.push('wasm');

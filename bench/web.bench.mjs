@@ -11,10 +11,17 @@
  * Both are read in the page (performance.now(), checked on every animation frame), so the
  * driver's own round trips are not counted. The marks of the API calls in between (the
  * answers of the confirmation, the dashboard and the notifications) show where the time goes.
- * Prints each run, then the medians and spreads against the goals (400 ms and 300 ms); a run
- * in which the page logs an error or a warning fails.
+ *
+ * Beside the app the bare app (bench/bare_app: one Text on the same Expo SDK) is exported in
+ * the same run and served by the same server code; its first frame (navigation → the text
+ * shown) is measured in the same rounds, the two taking turns to go first. The first frame's
+ * goal is at most 3 times the bare app's; the points' goal is 300 ms.
+ *
+ * Prints each round, then the medians, the spreads and the ratio; a run in which a page logs
+ * an error or a warning fails.
  */
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { DEMO_SMS_CODE, SMS_CUSTOMER_PHONE } from '../e2e/fake_server/seed/customers.mjs';
@@ -23,12 +30,15 @@ import { startFakeServer } from '../e2e/support/server_process.mjs';
 import { ensureChromium } from '../scripts/lib/setup.mjs';
 import { ensureWebExport } from '../scripts/lib/web_export.mjs';
 
+import { BARE_APP_DIR, BENCH_OUTPUT_DIR, expoExport } from './exports.mjs';
+
 const { values: options } = parseArgs({
   options: { runs: { type: 'string', default: '5' }, rebuild: { type: 'boolean', default: false } },
 });
 const runs = Number(options.runs);
 const expectedPoints = '1250.5';
-const goals = { signInScreen: 400, points: 300 };
+const goals = { firstFrameRatio: 3, points: 300 };
+const bareWebDir = path.join(BENCH_OUTPUT_DIR, 'web-bare');
 
 function print(line) {
   process.stdout.write(`${line}\n`);
@@ -76,7 +86,11 @@ async function apiAnswerTimes(page, paths) {
   );
 }
 
-async function oneRun(browser, serverUrl) {
+/**
+ * Runs `body(page)` in a fresh phone-sized context (empty storage and cache) and returns what it
+ * returns. A run in which the page logs an error or a warning measures a broken app: it fails.
+ */
+async function inFreshPage(browser, serverUrl, body) {
   const context = await newPhoneContext(browser, serverUrl);
   const page = await context.newPage();
   const complaints = [];
@@ -87,8 +101,28 @@ async function oneRun(browser, serverUrl) {
   });
   page.on('pageerror', (error) => complaints.push(`page error: ${error.message}`));
   try {
-    await page.goto('/', { waitUntil: 'commit' });
-    const signInScreen = await frameShowing(page, 'codeRequest.phone.input', null);
+    const result = await body(page);
+    assert.deepEqual(complaints, [], 'the page reported errors or warnings');
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** In the page: navigation → the first frame that shows the element `testId`. */
+async function firstFrame(page, testId) {
+  await page.goto('/', { waitUntil: 'commit' });
+  return frameShowing(page, testId, null);
+}
+
+/** The bare app: navigation → the first frame that shows its text. */
+function bareRun(browser, serverUrl) {
+  return inFreshPage(browser, serverUrl, (page) => firstFrame(page, 'bare.text'));
+}
+
+function oneRun(browser, serverUrl) {
+  return inFreshPage(browser, serverUrl, async (page) => {
+    const signInScreen = await firstFrame(page, 'codeRequest.phone.input');
 
     await page
       .getByTestId('codeRequest.phone.input')
@@ -120,8 +154,6 @@ async function oneRun(browser, serverUrl) {
       '/v1/dashboard',
       '/v1/push/history/123',
     ]);
-    // A run that the page complains about measures a broken app.
-    assert.deepEqual(complaints, [], 'the page reported errors or warnings');
     const after = (t) => (t === null ? 'none' : `${(t - lastDigit).toFixed(0)} ms`);
     return {
       signInScreen,
@@ -131,53 +163,67 @@ async function oneRun(browser, serverUrl) {
         `dashboard ${after(answers['/v1/dashboard'])}, ` +
         `notifications ${after(answers['/v1/push/history/123'])}`,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
-function summary(name, values, goal) {
-  const low = Math.min(...values);
-  const high = Math.max(...values);
-  const mid = median(values);
-  return (
-    `${name}: median ${mid.toFixed(0)} ms (${low.toFixed(0)}–${high.toFixed(0)} ms over ` +
-    `${values.length} runs; goal ${goal} ms${mid <= goal ? '' : ', MISSED'})`
-  );
+/** "<median> (<lowest>–<highest> over <n> runs)" of `values`, in `unit`. */
+function spread(values, unit = ' ms', digits = 0) {
+  const [low, mid, high] = [Math.min(...values), median(values), Math.max(...values)];
+  const show = (value) => `${value.toFixed(digits)}${unit}`;
+  return `${show(mid)} (${show(low)}–${show(high)} over ${values.length} runs)`;
+}
+
+function verdict(value, goal) {
+  return value <= goal ? '' : ', MISSED';
 }
 
 await ensureChromium();
-await ensureWebExport({ force: options.rebuild });
+const appBuild = await ensureWebExport({ force: options.rebuild });
+print(`app web export: ${appBuild}`);
+await expoExport(BARE_APP_DIR, bareWebDir, ['--platform', 'web']);
+print('bare app web export: built');
 const server = await startFakeServer();
+const bareServer = await startFakeServer({ staticDir: bareWebDir, testControls: false });
 const browser = await launchBrowser();
 try {
-  // One run to warm the server and the browser's own caches; not counted.
+  // One run of each to warm the servers and the browser's own caches; not counted.
   await oneRun(browser, server.url);
+  await bareRun(browser, bareServer.url);
   const results = [];
   for (let run = 1; run <= runs; run++) {
     await fetch(new URL('/__test/reset', server.url), { method: 'POST' });
-    const result = await oneRun(browser, server.url);
-    results.push(result);
+    let result;
+    let bare;
+    if (run % 2 === 1) {
+      result = await oneRun(browser, server.url);
+      bare = await bareRun(browser, bareServer.url);
+    } else {
+      bare = await bareRun(browser, bareServer.url);
+      result = await oneRun(browser, server.url);
+    }
+    results.push({ ...result, bare, ratio: result.signInScreen / bare });
     print(
       `run ${run}: sign-in screen ${result.signInScreen.toFixed(0)} ms, ` +
+        `bare app ${bare.toFixed(0)} ms (${(result.signInScreen / bare).toFixed(2)}×), ` +
         `points ${result.points.toFixed(0)} ms after the last digit (${result.detail})`,
     );
   }
+  const column = (name) => results.map((r) => r[name]);
+  const ratio = median(column('signInScreen')) / median(column('bare'));
+  const points = median(column('points'));
+  print(`navigation → sign-in screen: median ${spread(column('signInScreen'))}`);
+  print(`navigation → bare app's text: median ${spread(column('bare'))}`);
   print(
-    summary(
-      'navigation → sign-in screen',
-      results.map((r) => r.signInScreen),
-      goals.signInScreen,
-    ),
+    `first frame, app / bare app: ${ratio.toFixed(2)}× of the medians ` +
+      `(per run ${spread(column('ratio'), '×', 2)}); ` +
+      `goal at most ${goals.firstFrameRatio}×${verdict(ratio, goals.firstFrameRatio)}`,
   );
   print(
-    summary(
-      'last digit → points shown',
-      results.map((r) => r.points),
-      goals.points,
-    ),
+    `last digit → points shown: median ${spread(column('points'))}; ` +
+      `goal ${goals.points} ms${verdict(points, goals.points)}`,
   );
 } finally {
   await browser.close();
   await server.stop();
+  await bareServer.stop();
 }

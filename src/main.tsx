@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync as loadFonts } from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
+import { appFonts } from './constants/app_fonts';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { AppDatabase } from './local_storage/app_database';
 import { appDatabaseProvider } from './local_storage/app_database_provider';
@@ -10,6 +12,7 @@ import { firebaseServices } from './platform/firebase/firebase_services';
 import { createLocalNotificationsPlugin } from './platform/local_notifications/local_notifications';
 import { keyValueBackend } from './platform/preferences/key_value_backend';
 import { secureBackend } from './platform/secure_store/secure_backend';
+import './platform/stand_ins/stand_ins';
 import { lockPortraitUp, showSystemBars } from './platform/system_ui/system_ui';
 import { RootApp } from './root_app';
 import { AppServices } from './utils/app_services';
@@ -116,6 +119,9 @@ export async function startApp(): Promise<StartedApp> {
 export async function main(): Promise<void> {
   const host = createRootHost();
   registerRootComponent(host.View);
+  // The typefaces load while the services start, so the first screen need not wait for them;
+  // the root view waits for the same load and shows its failure.
+  loadFonts(appFonts).catch(() => undefined);
   const { container, view } = await startApp();
   host.show(view);
   // Once the first screen has drawn, the schema is made ready in the background, so that

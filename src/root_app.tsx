@@ -1,12 +1,9 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from 'expo-font';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appFonts } from './constants/app_fonts';
 import { darkTheme, lightTheme } from './constants/themes';
 import { AppL10nHolderUpdater } from './features/_common/app_l10n_holder';
 import { appLocaleProvider } from './features/_common/app_locale';
@@ -29,13 +26,7 @@ export function RootApp(): React.JSX.Element {
   const locale = useWatch(appLocaleProvider);
   const router = useWatch(routerProvider);
   const theme = isDarkMode ? darkTheme : lightTheme;
-  const [fontsLoaded, fontError] = useFonts({
-    Inter: Inter_400Regular,
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
 
   return (
     <SafeAreaProvider>

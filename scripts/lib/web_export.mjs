@@ -15,7 +15,7 @@ import { REPO_ROOT, run } from './steps.mjs';
 
 export const WEB_EXPORT_DIR = path.join(REPO_ROOT, 'dist', 'web');
 const STAMP_FILE = path.join(WEB_EXPORT_DIR, '.ovanto-build.json');
-const INPUT_DIRS = ['src', 'packages', 'assets'];
+const INPUT_DIRS = ['src', 'packages', 'assets', 'metro'];
 const INPUT_FILES = [
   'app.config.ts',
   'index.ts',

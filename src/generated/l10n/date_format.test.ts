@@ -85,4 +85,18 @@ describe('month names agree with the CLDR data of the runtime', () => {
       months.map(intl({ year: 'numeric', month: 'short', day: 'numeric' })),
     );
   });
+
+  // The full form, weekday included, on each day of one week: every weekday name shows.
+  const week = Array.from({ length: 7 }, (_, day) => new Date(2026, 2, 1 + day, 12));
+  test.each(['ru', 'ky', 'en'])('%s, the full date of each weekday', (locale) => {
+    const full = new Intl.DateTimeFormat(locale, {
+      weekday: 'long',
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+    });
+    expect(week.map((date) => formatDate(date, 'yMMMMEEEEd', locale))).toEqual(
+      week.map((date) => full.format(date)),
+    );
+  });
 });

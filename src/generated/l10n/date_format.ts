@@ -52,6 +52,9 @@ function field(letter: string, width: number, date: Date, data: DatePatternTable
     }
     case 'd':
       return padded(date.getDate(), width);
+    case 'E':
+      if (width < 4) throw new Error('Only the wide weekday form (EEEE) is supported');
+      return data.weekdays.wide[date.getDay()] as string;
     case 'H':
       return padded(date.getHours(), width);
     case 'm':

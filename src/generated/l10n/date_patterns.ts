@@ -1,5 +1,5 @@
 /** The date and time forms the app shows, by their CLDR skeleton, and the wire form. */
-export type DateSkeleton = 'yMd' | 'yMMMd' | 'MMMd' | 'MMMM' | 'Hm' | 'Hms';
+export type DateSkeleton = 'yMd' | 'yMMMd' | 'yMMMMEEEEd' | 'MMMd' | 'MMMM' | 'Hm' | 'Hms';
 
 /** Everything `formatDate` takes: a skeleton of the current language, or the wire form. */
 export type DatePattern = DateSkeleton | 'yyyy-MM-dd';
@@ -20,6 +20,9 @@ export type MonthNames = readonly [
   string,
 ];
 
+/** Seven weekday names, Sunday first. */
+export type WeekdayNames = readonly [string, string, string, string, string, string, string];
+
 /**
  * One language's date data, as CLDR gives it: the pattern of each skeleton and the month names
  * in their format forms (MMM, MMMM: inside a date, genitive where the language has one) and
@@ -33,4 +36,6 @@ export interface DatePatternTable {
     readonly standaloneAbbreviated: MonthNames;
     readonly standaloneWide: MonthNames;
   };
+  /** The weekday names inside a date (EEEE). */
+  readonly weekdays: { readonly wide: WeekdayNames };
 }

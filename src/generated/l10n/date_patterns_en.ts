@@ -34,6 +34,7 @@ export const datePatternsEn: DatePatternTable = {
   patterns: {
     yMd: 'M/d/y',
     yMMMd: 'MMM d, y',
+    yMMMMEEEEd: 'EEEE, MMMM d, y',
     MMMd: 'MMM d',
     MMMM: 'LLLL',
     Hm: 'HH:mm',
@@ -44,5 +45,8 @@ export const datePatternsEn: DatePatternTable = {
     wide: months,
     standaloneAbbreviated: shortMonths,
     standaloneWide: months,
+  },
+  weekdays: {
+    wide: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   },
 };

@@ -8,6 +8,7 @@ export const datePatternsKy: DatePatternTable = {
   patterns: {
     yMd: 'y-dd-MM',
     yMMMd: "y-'ж'. d-MMM",
+    yMMMMEEEEd: "y-'ж'., d-MMMM, EEEE",
     MMMd: 'd-MMM',
     MMMM: 'LLLL',
     Hm: 'HH:mm',
@@ -70,5 +71,8 @@ export const datePatternsKy: DatePatternTable = {
       'Ноябрь',
       'Декабрь',
     ],
+  },
+  weekdays: {
+    wide: ['жекшемби', 'дүйшөмбү', 'шейшемби', 'шаршемби', 'бейшемби', 'жума', 'ишемби'],
   },
 };

@@ -5,6 +5,7 @@ export const datePatternsRu: DatePatternTable = {
   patterns: {
     yMd: 'dd.MM.y',
     yMMMd: "d MMM y 'г'.",
+    yMMMMEEEEd: "EEEE, d MMMM y 'г'.",
     MMMd: 'd MMM',
     MMMM: 'LLLL',
     Hm: 'HH:mm',
@@ -67,5 +68,8 @@ export const datePatternsRu: DatePatternTable = {
       'ноябрь',
       'декабрь',
     ],
+  },
+  weekdays: {
+    wide: ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'],
   },
 };

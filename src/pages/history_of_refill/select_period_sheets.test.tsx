@@ -31,10 +31,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function renderSheet(initial: [Date, Date] | null) {
+async function renderSheet(initial: [Date, Date] | null, locale = 'ru') {
   const saved: [Date, Date][] = [];
   await render(
-    <AppViewScope container={newContainer()}>
+    <AppViewScope container={newContainer()} locale={locale}>
       <SelectPeriodDatePickerModal
         initialFrom={initial?.[0] ?? null}
         initialTo={initial?.[1] ?? null}
@@ -67,5 +67,58 @@ describe('the range calendar', () => {
     for (const tap of taps) await act(async () => fireEvent.press(day(tap)));
     await act(async () => fireEvent.press(screen.getByTestId('dateSheet.save')));
     expect(got).toEqual(saved);
+  });
+});
+
+describe('what a screen reader says for a day', () => {
+  // Today is Friday 17 May 2024; the range shown runs from Wednesday 13 to Friday 15 March.
+  test.each([
+    [
+      'ru',
+      {
+        '2024-03-13': 'среда, 13 марта 2024 г., начало периода',
+        '2024-03-14': 'четверг, 14 марта 2024 г.',
+        '2024-03-15': 'пятница, 15 марта 2024 г., конец периода',
+      },
+    ],
+    [
+      'ky',
+      {
+        '2024-03-13': '2024-ж., 13-март, шаршемби, мезгилдин башы',
+        '2024-03-14': '2024-ж., 14-март, бейшемби',
+        '2024-03-15': '2024-ж., 15-март, жума, мезгилдин аягы',
+      },
+    ],
+    [
+      'en',
+      {
+        '2024-03-13': 'Wednesday, March 13, 2024, period start',
+        '2024-03-14': 'Thursday, March 14, 2024',
+        '2024-03-15': 'Friday, March 15, 2024, period end',
+      },
+    ],
+  ])('the range in %s', async (locale, labels) => {
+    await renderSheet([new Date(2024, 2, 13), new Date(2024, 2, 15)], locale);
+    const said = Object.fromEntries(
+      Object.keys(labels).map((date) => [date, day(date).props.accessibilityLabel]),
+    );
+    expect(said).toEqual(labels);
+  });
+
+  test.each([
+    ['ru', 'пятница, 17 мая 2024 г., сегодня'],
+    ['ky', '2024-ж., 17-май, жума, бүгүн'],
+    ['en', 'Friday, May 17, 2024, today'],
+  ])('today in %s', async (locale, label) => {
+    await renderSheet(null, locale);
+    expect(day('2024-05-17').props.accessibilityLabel).toBe(label);
+  });
+
+  test('a single day chosen is both ends of the range', async () => {
+    await renderSheet(null);
+    await act(async () => fireEvent.press(day('2024-05-10')));
+    expect(day('2024-05-10').props.accessibilityLabel).toBe(
+      'пятница, 10 мая 2024 г., начало периода, конец периода',
+    );
   });
 });

@@ -1,7 +1,11 @@
 import { AppSelectedRadio, AppUnselectedRadio, useCloseDialog } from 'kesta_ui';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
+// The calendar alone, not the package's entry, which brings its agenda, timeline and lists too.
+import Calendar from 'react-native-calendars/src/calendar';
+import PeriodDay from 'react-native-calendars/src/calendar/day/period';
+import type { DateData } from 'react-native-calendars/src/types';
+import XDate from 'xdate';
 
 import {
   earliestSelectableDay,
@@ -9,9 +13,10 @@ import {
   rangeDateText,
   rememberedRange,
 } from '../../features/history_of_refill/history_of_refill';
-import { datePatternsFor } from '../../generated/l10n/date_format';
+import { datePatternsFor, formatDate } from '../../generated/l10n/date_format';
 import { useAppL10n } from '../../generated/l10n/l10n_scope';
 import { HistoryRefillPeriodEnum } from '../../utils/transaction_helpers';
+import { a11yTextsFor } from '../../widgets/common/a11y_texts';
 import { useAppTheme } from '../../widgets/common/app_theme';
 import { FilledButton } from '../../widgets/common/filled_button';
 import { BottomGap } from '../../widgets/common/gaps';
@@ -85,20 +90,64 @@ function weekdayNames(localeName: string, weekday: 'long' | 'short'): string[] {
   });
 }
 
-/** Makes the calendar speak the app's language; the same language is set up once. */
+/**
+ * Makes the calendar's own texts (the month it announces after a change) speak the app's
+ * language; the same language is set up once.
+ */
 function useCalendarLanguage(localeName: string): string {
-  if (LocaleConfig.locales[localeName] === undefined) {
+  if (XDate.locales[localeName] === undefined) {
     const months = datePatternsFor(localeName).months;
-    LocaleConfig.locales[localeName] = {
+    XDate.locales[localeName] = {
       monthNames: [...months.standaloneWide],
       monthNamesShort: [...months.standaloneAbbreviated],
       dayNames: weekdayNames(localeName, 'long'),
       dayNamesShort: weekdayNames(localeName, 'short'),
-      today: '',
     };
   }
-  LocaleConfig.defaultLocale = localeName;
+  XDate.defaultLocale = localeName;
   return localeName;
+}
+
+/**
+ * What a screen reader says for a day of the range calendar, in the app's language: the
+ * weekday and the date, then whether it is today and whether it starts or ends the range.
+ */
+export function calendarDayLabel(
+  day: Date,
+  marks: { today: boolean; periodStart: boolean; periodEnd: boolean },
+  localeName: string,
+): string {
+  const texts = a11yTextsFor(localeName);
+  return [
+    formatDate(day, 'yMMMMEEEEd', localeName),
+    marks.today ? texts.today : null,
+    marks.periodStart ? texts.periodStart : null,
+    marks.periodEnd ? texts.periodEnd : null,
+  ]
+    .filter((part) => part !== null)
+    .join(', ');
+}
+
+type CalendarDayProps = Omit<React.ComponentProps<typeof PeriodDay>, 'date'> & {
+  date?: DateData;
+};
+
+/** A day of the range calendar as the calendar draws it, named in the app's language. */
+function RangeCalendarDay({ date, ...props }: CalendarDayProps): React.JSX.Element {
+  const l10n = useAppL10n();
+  const label =
+    date === undefined
+      ? undefined
+      : calendarDayLabel(
+          dayOf(date),
+          {
+            today: date.dateString === rangeDateText(new Date()),
+            periodStart: props.marking?.startingDay === true,
+            periodEnd: props.marking?.endingDay === true,
+          },
+          l10n.localeName,
+        );
+  return <PeriodDay {...props} date={date?.dateString} accessibilityLabel={label} />;
 }
 
 function dayOf(date: DateData): Date {
@@ -186,6 +235,7 @@ export function SelectPeriodDatePickerModal({
         markedDates={periodMarks(shown, theme.colors.primary, '#ffffff')}
         onDayPress={onDayPress}
         firstDay={1}
+        dayComponent={RangeCalendarDay}
         customHeader={CalendarHeader}
         theme={{
           todayTextColor: theme.colors.primary,

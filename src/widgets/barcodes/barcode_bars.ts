@@ -1,4 +1,7 @@
-import encoders from 'jsbarcode/bin/barcodes';
+import type { BarcodeEncoderClass } from 'jsbarcode/bin/barcodes/Barcode.js';
+import CODE128 from 'jsbarcode/bin/barcodes/CODE128/CODE128_AUTO.js';
+import { CODE39 } from 'jsbarcode/bin/barcodes/CODE39/index.js';
+import EAN13 from 'jsbarcode/bin/barcodes/EAN_UPC/EAN13.js';
 
 /** The symbologies the barcode view draws. */
 export type BarcodeFormat = 'EAN13' | 'CODE39';
@@ -17,7 +20,7 @@ export interface BarcodeDrawing {
 }
 
 function encodeWith(
-  encoder: (typeof encoders)[keyof typeof encoders],
+  encoder: BarcodeEncoderClass,
   text: string,
   options: Record<string, unknown>,
 ): string | null {
@@ -55,9 +58,9 @@ export function barcodeDrawing(text: string, format: BarcodeFormat): BarcodeDraw
     modules === null
       ? null
       : { modules, quietLeft: quietZoneModules, quietRight: quietZoneModules };
-  if (format === 'CODE39') return plain(encodeWith(encoders.CODE39, text, {}));
+  if (format === 'CODE39') return plain(encodeWith(CODE39, text, {}));
   if (/^[0-9]{13}$/.test(text)) {
-    const ean = encodeWith(encoders.EAN13, text, { flat: true });
+    const ean = encodeWith(EAN13, text, { flat: true });
     if (ean !== null) {
       return {
         modules: ean,
@@ -66,7 +69,7 @@ export function barcodeDrawing(text: string, format: BarcodeFormat): BarcodeDraw
       };
     }
   }
-  return text === '' ? null : plain(encodeWith(encoders.CODE128, text, {}));
+  return text === '' ? null : plain(encodeWith(CODE128, text, {}));
 }
 
 /** A bar: where it starts and how many modules wide it is. */

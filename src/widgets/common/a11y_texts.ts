@@ -27,6 +27,12 @@ export interface A11yTexts {
   readonly starsOutOf: (stars: number, max: number) => string;
   /** Said after the name of the entry of a list or menu that is the current choice. */
   readonly chosen: string;
+  /** Said with a range calendar's day when it is today. */
+  readonly today: string;
+  /** Said with the first day of the range chosen in a calendar. */
+  readonly periodStart: string;
+  /** Said with the last day of the range chosen in a calendar. */
+  readonly periodEnd: string;
 }
 
 const ru: A11yTexts = {
@@ -41,6 +47,9 @@ const ru: A11yTexts = {
   refillRating: 'Оценка заправки',
   starsOutOf: (stars, max) => `${stars} из ${max} звёзд`,
   chosen: 'выбрано',
+  today: 'сегодня',
+  periodStart: 'начало периода',
+  periodEnd: 'конец периода',
 };
 
 const ky: A11yTexts = {
@@ -55,6 +64,9 @@ const ky: A11yTexts = {
   refillRating: 'Май куюуга баа',
   starsOutOf: (stars, max) => `${max} жылдыздан ${stars}`,
   chosen: 'тандалган',
+  today: 'бүгүн',
+  periodStart: 'мезгилдин башы',
+  periodEnd: 'мезгилдин аягы',
 };
 
 const en: A11yTexts = {
@@ -69,6 +81,9 @@ const en: A11yTexts = {
   refillRating: 'Refill rating',
   starsOutOf: (stars, max) => `${stars} of ${max} stars`,
   chosen: 'selected',
+  today: 'today',
+  periodStart: 'period start',
+  periodEnd: 'period end',
 };
 
 /** The texts of a locale name ("ru", "ky_KG", …); English for a language without its own. */

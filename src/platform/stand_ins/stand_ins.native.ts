@@ -1,0 +1,2 @@
+// The device uses the real services, which have no controls to put up at start.
+export {};
