@@ -55,6 +55,37 @@ module.exports = defineConfig([
     },
   },
   {
+    // Above them the layers run pages → widgets → features, with utils below the features: a
+    // file imports only from its own layer or one below. Tests may reach across.
+    files: [
+      'src/utils/**',
+      'src/features/**',
+      'src/widgets/**',
+      'src/generated/**',
+      'src/constants/**',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/test_support/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/widgets', from: './src/pages' },
+            { target: './src/features', from: ['./src/pages', './src/widgets'] },
+            {
+              target: ['./src/utils', './src/generated', './src/constants'],
+              from: ['./src/pages', './src/widgets', './src/features'],
+              message: 'This layer sits below features, pages and widgets; hand it what it needs.',
+            },
+          ].map((zone) => ({
+            message: 'Imports point down: pages → widgets → features → utils.',
+            ...zone,
+          })),
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

@@ -27,10 +27,11 @@ import {
   PageOverlays,
 } from '../widgets/common/page_overlays';
 import { ScaffoldWithNavBar } from '../widgets/common/scaffold_with_nav_bar';
-import { ShellTabPages } from '../widgets/common/shell_tab_pages';
+
 
 import { NotFoundPage } from './_common/not_found_page';
 import { pageRegistry } from './page_registry';
+import { ShellTabPages } from './shell_tab_pages';
 
 type StackParams = {
   page: { pageKey: string };

@@ -1,9 +1,10 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageRegistry } from '../../pages/page_registry';
-import { AppRoutes } from '../../utils/app_routes';
-import type { PageSpec, TabName } from '../../utils/route_matcher';
+import { AppRoutes } from '../utils/app_routes';
+import type { PageSpec, TabName } from '../utils/route_matcher';
+
+import { pageRegistry } from './page_registry';
 
 const tabs: readonly { name: TabName; location: () => string }[] = [
   { name: 'main', location: AppRoutes.dashboardMainPath },
