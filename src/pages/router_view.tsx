@@ -28,7 +28,6 @@ import {
 } from '../widgets/common/page_overlays';
 import { ScaffoldWithNavBar } from '../widgets/common/scaffold_with_nav_bar';
 
-
 import { NotFoundPage } from './_common/not_found_page';
 import { pageRegistry } from './page_registry';
 import { ShellTabPages } from './shell_tab_pages';
