@@ -10,7 +10,7 @@ import { describe } from 'node:test';
 import { expectNoSeriousA11yViolations } from '../support/a11y.mjs';
 import { APP_START_TIMEOUT_MS, useAppHarness, waitForPath } from '../support/app_harness.mjs';
 import { receivedRequests, serverState } from '../support/server_process.mjs';
-import { HIDDEN, openDashboard, SHOWN, waitForMatching } from '../support/steps.mjs';
+import { HIDDEN, openDashboard, SHOWN, waitForCall, waitForMatching } from '../support/steps.mjs';
 
 /** Today and the first of this month in Bishkek, as the requests write them. */
 function bishkekDay(daysAgo = 0) {
@@ -91,6 +91,25 @@ async function settled(page) {
     .catch(() => undefined);
 }
 
+/** From the dashboard to the refill history, once its month's rows are shown and settled. */
+async function openRefillHistory(page) {
+  await page.getByTestId('dashboard.lastRefill.header').click();
+  await waitForPath(page, '/dashboard/main/historyOfRefill');
+  const screen = page.getByTestId('refillHistory');
+  await screen.getByTestId('refillHistory.row.9120').waitFor(SHOWN);
+  await settled(page);
+  return screen;
+}
+
+/** Opens the date sheet of the refill history `screen` through the period sheet. */
+async function openDateSheet(page, screen) {
+  await screen.getByTestId('refillHistory.period').click();
+  await page.getByTestId('periodSheet.customRange').click();
+  const sheet = page.getByTestId('dateSheet');
+  await sheet.waitFor(SHOWN);
+  return sheet;
+}
+
 describe('loyalty screens', () => {
   const app = useAppHarness();
 
@@ -125,11 +144,7 @@ describe('loyalty screens', () => {
     'the refill history by day, month and chosen range',
     async ({ page, context, server }) => {
       await openDashboard(page, context);
-      await page.getByTestId('dashboard.lastRefill.header').click();
-      await waitForPath(page, '/dashboard/main/historyOfRefill');
-      const screen = page.getByTestId('refillHistory');
-      await screen.getByTestId('refillHistory.row.9120').waitFor(SHOWN);
-      await settled(page);
+      const screen = await openRefillHistory(page);
       const periodText = screen.getByTestId('refillHistory.period.text');
       assert.equal(await periodText.textContent(), 'Этот месяц ');
       const [monthCall] = await waitForMatching(server, rangeCall, 'the month load');
@@ -154,10 +169,7 @@ describe('loyalty screens', () => {
       const from = bishkekDay(20);
       const to = bishkekDay(2);
       await settled(page);
-      await screen.getByTestId('refillHistory.period').click();
-      await page.getByTestId('periodSheet.customRange').click();
-      const sheet = page.getByTestId('dateSheet');
-      await sheet.waitFor(SHOWN);
+      const sheet = await openDateSheet(page, screen);
       const calendar = sheet.getByTestId('dateSheet.calendar');
       const day = (date) => calendar.getByTestId(`dateSheet.calendar.day_${date}`);
       if (!(await day(from).isVisible())) {
@@ -189,17 +201,39 @@ describe('loyalty screens', () => {
     },
   );
 
+  app.test('the date sheet from the keyboard', async ({ page, context, server }) => {
+    await openDashboard(page, context);
+    const sheet = await openDateSheet(page, await openRefillHistory(page));
+    await sheet.getByTestId(`dateSheet.calendar.day_${today()}`).waitFor(SHOWN);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+
+    // Back from the save button to today: the days after it cannot be chosen, so they are
+    // no stops; Enter chooses today, and Enter on save asks for that one day.
+    await sheet.getByTestId('dateSheet.save').focus();
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(), `dateSheet.calendar.day_${today()}`);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'dateSheet.save');
+    const before = (await receivedRequests(server)).filter(rangeCall).length;
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached', timeout: APP_START_TIMEOUT_MS });
+    const [dayCall] = await waitForCall(
+      server,
+      (all) => all.filter(rangeCall).slice(before),
+      'the chosen day',
+    );
+    assert.deepEqual(dayCall.body, { from_date: today(), to_date: today() });
+    await expectPeriod(page, `Свой период ${shown(today())}-${shown(today())}`);
+  });
+
   app.test(
     'the dashboard keeps its last refill after a look at today’s list, which lacks it',
     async ({ page, context, server }) => {
       await openDashboard(page, context);
       const refill = page.getByTestId('dashboard.lastRefill.row');
       await refill.getByText('2500 сом', { exact: true }).waitFor(SHOWN);
-      await page.getByTestId('dashboard.lastRefill.header').click();
-      await waitForPath(page, '/dashboard/main/historyOfRefill');
-      const screen = page.getByTestId('refillHistory');
-      await screen.getByTestId('refillHistory.row.9120').waitFor(SHOWN);
-      await settled(page);
+      const screen = await openRefillHistory(page);
 
       await screen.getByTestId('refillHistory.period').click();
       await page.getByTestId('periodSheet.thisDay').click();

@@ -36,6 +36,9 @@ export interface DatePatternTable {
     readonly standaloneAbbreviated: MonthNames;
     readonly standaloneWide: MonthNames;
   };
-  /** The weekday names inside a date (EEEE). */
-  readonly weekdays: { readonly wide: WeekdayNames };
+  /**
+   * The weekday names inside a date (EEEE, `wide`) and in their short form (EEE, `abbreviated`),
+   * which a calendar's head row shows.
+   */
+  readonly weekdays: { readonly abbreviated: WeekdayNames; readonly wide: WeekdayNames };
 }

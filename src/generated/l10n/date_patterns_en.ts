@@ -47,6 +47,7 @@ export const datePatternsEn: DatePatternTable = {
     standaloneWide: months,
   },
   weekdays: {
+    abbreviated: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     wide: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   },
 };

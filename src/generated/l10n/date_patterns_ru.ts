@@ -70,6 +70,7 @@ export const datePatternsRu: DatePatternTable = {
     ],
   },
   weekdays: {
+    abbreviated: ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'],
     wide: ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'],
   },
 };

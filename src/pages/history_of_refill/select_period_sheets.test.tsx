@@ -122,3 +122,67 @@ describe('what a screen reader says for a day', () => {
     );
   });
 });
+
+describe('the months and days the calendar offers', () => {
+  const title = () => screen.getByTestId('dateSheet.calendar.header.title').props.children;
+  const arrow = (side: 'left' | 'right') =>
+    screen.getByTestId(`dateSheet.calendar.header.${side}Arrow`);
+  const press = async (side: 'left' | 'right', times: number) => {
+    for (let i = 0; i < times; i++) await act(async () => fireEvent.press(arrow(side)));
+  };
+
+  test.each([
+    ['today’s month: no month after it', 0, 1, 'май 2024', { left: false, right: true }],
+    ['eleven months back: both ways open', 11, 0, 'июнь 2023', { left: false, right: false }],
+    [
+      'the earliest day’s month: no month before it',
+      13,
+      0,
+      'май 2023',
+      { left: true, right: false },
+    ],
+    [
+      'back to the earliest month and one forward',
+      12,
+      1,
+      'июнь 2023',
+      { left: false, right: false },
+    ],
+  ])('%s', async (_case, lefts, rights, shown, disabled) => {
+    await renderSheet(null);
+    await press('left', lefts);
+    await press('right', rights);
+    expect({
+      shown: title(),
+      left: arrow('left').props.accessibilityState.disabled,
+      right: arrow('right').props.accessibilityState.disabled,
+    }).toEqual({ shown, ...disabled });
+  });
+
+  // The grids: May 2023 runs from 1 May to 4 June, May 2024 from 29 April to 2 June.
+  test.each([
+    ['the earliest day’s month', 12, '2023-05-01', '2023-06-04', ['2023-05-17', '2023-06-04', 19]],
+    ['today’s month', 0, '2024-04-29', '2024-06-02', ['2024-04-29', '2024-05-17', 19]],
+  ])(
+    '%s offers only the days from a year ago to today',
+    async (_case, lefts, from, to, offered) => {
+      await renderSheet(null);
+      await press('left', lefts);
+      const cells = screen.getAllByTestId(/^dateSheet\.calendar\.day_/);
+      expect(cells.map((cell) => cell.props.testID).at(0)).toBe(`dateSheet.calendar.day_${from}`);
+      expect(cells.map((cell) => cell.props.testID).at(-1)).toBe(`dateSheet.calendar.day_${to}`);
+      const enabled = cells
+        .filter((cell) => cell.props.accessibilityState.disabled !== true)
+        .map((cell) => String(cell.props.testID).replace('dateSheet.calendar.day_', ''));
+      expect([enabled[0], enabled.at(-1), enabled.length]).toEqual(offered);
+    },
+  );
+
+  test('a day of the month before turns to that month and is chosen', async () => {
+    const saved = await renderSheet(null);
+    await act(async () => fireEvent.press(day('2024-04-29')));
+    expect(title()).toBe('апрель 2024');
+    await act(async () => fireEvent.press(screen.getByTestId('dateSheet.save')));
+    expect(saved).toEqual([[new Date(2024, 3, 29), new Date(2024, 3, 29)]]);
+  });
+});
