@@ -3,6 +3,39 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// The app reaches the kit through its entry only.
+const kitEntryOnly = { group: ['kesta_ui/src/*'], message: "Import the kit from 'kesta_ui'." };
+// The tests and the search benchmark keep fuzzball as the reference our partial ratio is checked
+// against; in the app it would weigh about 80 kB of bytecode for that one score.
+const noFuzzball = {
+  group: ['fuzzball', 'fuzzball/*'],
+  message:
+    "fuzzball stays out of the app's bundle (about 80 kB for one score): use partialRatio of src/features/map/partial_ratio.",
+};
+const belowFeatures = {
+  group: ['**/features/**', '**/pages/**', '**/widgets/**'],
+  message: 'This layer sits below features, pages and widgets; hand it what it needs.',
+};
+const lowerLayers = ['src/local_storage/**', 'src/rest/**', 'src/platform/**'];
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/test_support/**',
+  'packages/kesta_ui/jest/**',
+];
+
+function restrictedImports(...patterns) {
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+// no-restricted-imports sees only static imports; a lazy import or a require would bundle it too.
+const fuzzballLoaded = ['ImportExpression', "CallExpression[callee.name='require']"].map(
+  (call) => ({
+    selector: `${call} > Literal[value=/^fuzzball(\\/|$)/]`,
+    message: noFuzzball.message,
+  }),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -22,11 +55,15 @@ module.exports = defineConfig([
         },
       ],
       'no-console': 'error',
-      // The app reaches the kit through its entry only.
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['kesta_ui/src/*'], message: "Import the kit from 'kesta_ui'." }] },
-      ],
+      ...restrictedImports(kitEntryOnly),
+    },
+  },
+  {
+    files: ['src/**', 'packages/**'],
+    ignores: testFiles,
+    rules: {
+      ...restrictedImports(kitEntryOnly, noFuzzball),
+      'no-restricted-syntax': ['error', ...fuzzballLoaded],
     },
   },
   {
@@ -35,24 +72,16 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
   },
+  // The store, the API client and the platform layers sit below the features: their
+  // imports point down only.
   {
-    // The store, the API client and the platform layers sit below the features: their
-    // imports point down only.
-    files: ['src/local_storage/**', 'src/rest/**', 'src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['kesta_ui/src/*'], message: "Import the kit from 'kesta_ui'." },
-            {
-              group: ['**/features/**', '**/pages/**', '**/widgets/**'],
-              message: 'This layer sits below features, pages and widgets; hand it what it needs.',
-            },
-          ],
-        },
-      ],
-    },
+    files: lowerLayers,
+    rules: restrictedImports(kitEntryOnly, belowFeatures),
+  },
+  {
+    files: lowerLayers,
+    ignores: testFiles,
+    rules: restrictedImports(kitEntryOnly, belowFeatures, noFuzzball),
   },
   {
     // Above them the layers run pages → widgets → features, with utils below the features: a

@@ -3,7 +3,8 @@
  * rows sorted by distance, beside fuzzball's own `extract` (partial ratio of
  * the texts as they are, its default cleaning off, scores from 70, limit 5)
  * over the same texts. Prints the medians and the ratio; fails only when the
- * two find different stations.
+ * two find different stations. fuzzball is a dev dependency, kept as the
+ * yardstick: the app scores with its own `partialRatio`.
  *
  * Both run in Jest's sandbox, where every lookup of a global (`Math`,
  * `Object`) is slow: the search reads those once per module, fuzzball does

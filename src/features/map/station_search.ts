@@ -1,20 +1,12 @@
-import { partial_ratio as partialRatio } from 'fuzzball';
-
 import type { StationIdAndText } from '../../local_storage/tables/petrol_stations_dao';
+
+import { partialRatio, popularUnitsFrom } from './partial_ratio';
 
 /** Matches scoring below this are not shown. */
 export const searchCutoff = 70;
 
 /** At most this many matches are shown. */
 export const searchLimit = 5;
-
-/** Texts above this length make the matcher drop its most frequent letters (as fuzzball does). */
-const autojunkLength = 200;
-
-// fuzzball cleans both texts by default, turning "№", "+" and every other
-// sign into a blank: "№25" would then match any phone holding "25". The texts
-// are scored as they are.
-const asTheyAre = { full_process: false };
 
 /** The lower-cased search texts of the stored stations, as they are scored. */
 export interface StationSearchIndex {
@@ -128,10 +120,11 @@ function scoreCeiling(
 
 /**
  * The local ids of the best matches of `query` (already trimmed), in pair
- * order: fuzzball's partial ratio of the lower-cased query and each
- * lower-cased search text, nothing removed from either, a cut-off of 70 and
- * the top five of fuzzball's extraction. Texts that cannot beat the current
- * fifth place are skipped without scoring them.
+ * order: the partial ratio of the lower-cased query and each lower-cased
+ * search text, nothing removed from either (a matcher that turned "№" and "+"
+ * into blanks would let "№25" match every phone holding "25"), a cut-off of
+ * 70 and the top five as fuzzball's extraction keeps them. Texts that cannot
+ * beat the current fifth place are skipped without scoring them.
  */
 export function matchingStationIds(index: StationSearchIndex, query: string): number[] {
   const lowered = query.toLowerCase();
@@ -160,13 +153,13 @@ export function matchingStationIds(index: StationSearchIndex, query: string): nu
       if (text.length === 0) continue;
       const threshold = top.threshold;
       if (text.length >= m) {
-        if (text.length < autojunkLength && text.includes(lowered)) {
+        if (text.length < popularUnitsFrom && text.includes(lowered)) {
           top.offer(ids[i], 100);
           continue;
         }
         if (scoreCeiling(text, m, needed, inWindow, threshold) < threshold) continue;
       }
-      top.offer(ids[i], partialRatio(lowered, text, asTheyAre));
+      top.offer(ids[i], partialRatio(lowered, text));
     }
   } finally {
     for (const unit of letters) letterSlot[unit] = -1;
