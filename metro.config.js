@@ -2,6 +2,8 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withEntryScriptInParts } = require('./metro/split_entry_script');
+
 const config = getDefaultConfig(__dirname);
 
 // SVG files are imported as components (react-native-svg) on every platform.
@@ -28,6 +30,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   const inlineRequires = options.platform === 'web';
   return { ...expo, transform: { ...expo.transform, inlineRequires } };
 };
+
+// The browser compiles the entry script in parts side by side (see metro/split_entry_script.js).
+config.serializer.customSerializer = withEntryScriptInParts(config.serializer.customSerializer);
 
 // SQLite on the web runs as WebAssembly in a worker.
 config.resolver.assetExts.push('wasm');
