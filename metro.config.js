@@ -1,6 +1,10 @@
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withEntryScriptInParts } = require('./metro/split_entry_script');
 
 const config = getDefaultConfig(__dirname);
 
@@ -28,6 +32,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   const inlineRequires = options.platform === 'web';
   return { ...expo, transform: { ...expo.transform, inlineRequires } };
 };
+
+// The browser build reads imports without live-binding getters (see metro/web_transform_worker.js).
+// The bundler's cache does not know about a custom transform, so its text is part of the key.
+const webTransformWorker = require.resolve('./metro/web_transform_worker');
+config.transformerPath = webTransformWorker;
+config.cacheVersion = `${config.cacheVersion}+${crypto
+  .createHash('sha1')
+  .update(fs.readFileSync(webTransformWorker))
+  .digest('hex')}`;
+
+// The browser compiles the entry script in parts side by side (see metro/split_entry_script.js).
+config.serializer.customSerializer = withEntryScriptInParts(config.serializer.customSerializer);
 
 // SQLite on the web runs as WebAssembly in a worker.
 config.resolver.assetExts.push('wasm');
